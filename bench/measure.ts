@@ -1,0 +1,17 @@
+/** Median time of `run` over several rounds, after a warm-up. */
+export function median(run: () => void, rounds = 15): number {
+  for (let i = 0; i < 3; i++) run();
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const started = process.hrtime.bigint();
+    run();
+    times.push(Number(process.hrtime.bigint() - started));
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+export function report(name: string, ratio: number, aim?: number): void {
+  const verdict = aim == null ? '' : ratio <= aim ? `  (aim <= ${aim}: met)` : `  (aim <= ${aim}: MISSED)`;
+  process.stdout.write(`${name}: ${ratio.toFixed(2)}x${verdict}\n`);
+}

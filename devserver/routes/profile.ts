@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../server';
+
+export interface RecordedPart {
+  filename?: string;
+  mimetype: string;
+  size: number;
+}
+
+export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/api/v0/myprofile.json', async (request) => ctx.userOf(request).profile);
+
+  app.post('/api/v0/myprofile/updateAvatar.html', async (request, reply) => {
+    if (!request.isMultipart()) return reply.code(400).send({ errorMessage: 'Expected a multipart form' });
+    const parts: Record<string, RecordedPart> = {};
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        parts[part.fieldname] = {
+          filename: part.filename,
+          mimetype: part.mimetype,
+          size: bytes.length,
+        };
+      }
+    }
+    const recorded = ctx.recordOf(request);
+    if (recorded != null) recorded.body = parts;
+    const avatar = parts.avatarFile;
+    if (avatar == null || avatar.size === 0) return reply.code(400).send({ errorMessage: 'No avatar file' });
+    const user = ctx.userOf(request);
+    const link = `/files/avatar/${user.username}-${Date.now()}.jpg`;
+    user.profile.avatarURL = link;
+    (user.profile.uprofile as Record<string, unknown>).avatar = link;
+    return { status: 'OK', avatar: link };
+  });
+}

@@ -1,0 +1,183 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { authRoutes } from './routes/auth';
+import { profileRoutes } from './routes/profile';
+import type { DemoUser } from './seed';
+import { State } from './state';
+
+export interface RecordedRequest {
+  method: string;
+  /** The path and query string exactly as sent. */
+  url: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** The parsed JSON body, the text of another body, or the fields of a multipart form. */
+  body: unknown;
+}
+
+/** How the next matching requests are made to fail (test mode only). */
+export interface FailRule {
+  path: string;
+  method?: string;
+  /** Answer with this status and `body` (JSON) instead of the route's answer. */
+  status?: number;
+  body?: unknown;
+  /** Answer 200 with a body that is not JSON. */
+  notJson?: boolean;
+  /** Wait this long first (then answer normally unless another effect is set). */
+  delayMs?: number;
+  /** Close the connection without any answer. */
+  drop?: boolean;
+  /** How many requests the rule applies to; all of them when absent. */
+  times?: number;
+}
+
+export interface ServerContext {
+  state(): State;
+  /** The user whose bearer token the request carries (checked on every /api call). */
+  userOf(request: FastifyRequest): DemoUser;
+  recordOf(request: FastifyRequest): RecordedRequest | undefined;
+}
+
+/** The test-mode controls, also reachable over HTTP under /__control/. */
+export interface Control {
+  reset(): void;
+  requests(): RecordedRequest[];
+  fail(rule: FailRule): void;
+  state(): State;
+}
+
+export interface ServerOptions {
+  testMode?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    control: Control;
+  }
+  interface FastifyRequest {
+    demoUser?: DemoUser;
+    recorded?: RecordedRequest;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  let state = new State();
+  let recorded: RecordedRequest[] = [];
+  let rules: FailRule[] = [];
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'scope'],
+  });
+
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+
+  // Bodies of any other type (a token call without a body, a text body) are kept as text.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  const ctx: ServerContext = {
+    state: () => state,
+    userOf(request) {
+      if (request.demoUser == null) throw new Error('route outside the bearer check');
+      return request.demoUser;
+    },
+    recordOf: (request) => request.recorded,
+  };
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return;
+    const [path, query = ''] = request.url.split(/\?(.*)/s, 2);
+    if (options.testMode) {
+      const entry: RecordedRequest = {
+        method: request.method,
+        url: request.url,
+        path,
+        query,
+        headers: { ...request.headers },
+        body: undefined,
+      };
+      recorded.push(entry);
+      request.recorded = entry;
+      const rule = rules.find((r) => r.path === path && (r.method == null || r.method === request.method));
+      if (rule != null) {
+        if (rule.times != null && --rule.times <= 0) rules = rules.filter((r) => r !== rule);
+        if (rule.delayMs != null) await sleep(rule.delayMs);
+        if (rule.drop) {
+          request.raw.socket.destroy();
+          return reply.hijack();
+        }
+        if (rule.notJson)
+          return reply
+            .code(rule.status ?? 200)
+            .type('text/html')
+            .send('<html>Bad gateway</html>');
+        if (rule.status != null)
+          return reply.code(rule.status).send(rule.body ?? { error: 'injected failure' });
+      }
+    }
+    if (path.startsWith('/api/')) {
+      const match = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
+      const user = match == null ? undefined : state.tokens.get(match[1]);
+      if (user == null) {
+        return reply.code(401).send({
+          error: 'invalid_token',
+          error_description: 'Invalid access token',
+        });
+      }
+      request.demoUser = user;
+    }
+  });
+
+  app.addHook('preHandler', async (request) => {
+    if (request.recorded != null && request.body !== undefined) request.recorded.body = request.body;
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+    const status = error.statusCode != null && error.statusCode >= 400 ? error.statusCode : 500;
+    return reply
+      .code(status)
+      .send({ error: status >= 500 ? 'server_error' : 'bad_request', errorMessage: error.message });
+  });
+
+  authRoutes(app, ctx);
+  profileRoutes(app, ctx);
+
+  const control: Control = {
+    reset() {
+      state = new State();
+      recorded = [];
+      rules = [];
+    },
+    requests: () => recorded,
+    fail(rule) {
+      rules.push({ ...rule });
+    },
+    state: () => state,
+  };
+  app.decorate('control', control);
+
+  if (options.testMode) {
+    app.post('/__control/reset', async () => {
+      control.reset();
+      return { ok: true };
+    });
+    app.get('/__control/requests', async () => control.requests());
+    app.post('/__control/fail', async (request, reply) => {
+      const rule = request.body as FailRule | null;
+      if (rule == null || typeof rule.path !== 'string')
+        return reply.code(400).send({ errorMessage: 'path required' });
+      control.fail(rule);
+      return { ok: true };
+    });
+  }
+
+  return app;
+}

@@ -1,0 +1,54 @@
+import { settings } from '../config/settings';
+import { base64OfUtf8 } from '../utilities/base64';
+import { isSuccess, RestClient, TransportFailure, type Answer } from './rest_client';
+
+export const CONNECTION_TIME_OUT = 'CONNECTION_TIME_OUT';
+export const CONNECTION_ERROR = 'CONNECTION_ERROR';
+
+/** HTTP Basic credentials of the token call. */
+export function generateAuthHeader(userName: string, password: string): string {
+  return `Basic ${base64OfUtf8(`${userName}:${password}`)}`;
+}
+
+/** The token and directory calls: no bearer token, and every failure becomes one of three messages. */
+export class AuthAPI extends RestClient {
+  async login(userName: string, password: string): Promise<Answer> {
+    this.http.defaults.headers.common.Authorization = generateAuthHeader(userName, password);
+    this.http.defaults.headers.common.scope = 'write';
+    // axios has no separate connect time-out; the whole exchange is bounded instead.
+    this.http.defaults.timeout = 5000;
+    return this.guarded(this.baseUrl + '/v0/oauth/token.json');
+  }
+
+  async verifyUser(userName: string, directoryUrl: string = settings.directoryUrl): Promise<Answer> {
+    this.http.defaults.headers.common['Content-Type'] = 'application/json';
+    return this.guarded(directoryUrl + '/v0/oauth/verify-user.json', { username: userName });
+  }
+
+  private async guarded(url: string, body?: unknown): Promise<Answer> {
+    let answer: Answer;
+    try {
+      answer = await this.send(
+        'POST',
+        url,
+        body === undefined ? {} : { body: { kind: 'json', value: body } },
+      );
+    } catch (e) {
+      throw loginFailure(e);
+    }
+    if (!isSuccess(answer)) {
+      throw new Error(`Login error: Request failed with status code ${answer.status}`);
+    }
+    return answer;
+  }
+}
+
+// The text keeps only the failure's message: request headers and configuration hold the password.
+function loginFailure(e: unknown): Error {
+  if (e instanceof TransportFailure) {
+    if (e.timedOut) return new Error(CONNECTION_TIME_OUT);
+    if (e.code !== 'ERR_CANCELED') return new Error(CONNECTION_ERROR);
+  }
+  const message = e instanceof Error ? e.message : String(e);
+  return new Error(`Login error: ${message}`);
+}

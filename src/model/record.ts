@@ -1,0 +1,240 @@
+// The record toolkit: one declarative table per record gives its fields; the reader, the writer,
+// the empty record and the TypeScript type all derive from it.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** A read that met a value of the wrong JSON type. Names the record and key, never the value. */
+export class RecordReadError extends Error {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    readonly expected: string,
+    readonly found: string,
+  ) {
+    super(
+      `${record}${key === '' || key.startsWith('[') ? key : `.${key}`}: expected ${expected}, found ${found}`,
+    );
+    this.name = 'RecordReadError';
+  }
+}
+
+function jsonTypeOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
+  if (typeof value === 'object') return 'an object';
+  return `a ${typeof value}`;
+}
+
+/** How one JSON value becomes a field value and back; `read` throws a bare description on a mismatch. */
+interface Codec<T> {
+  readonly expected: string;
+  read(value: unknown): T;
+  write(value: T): Json;
+}
+
+class Mismatch {
+  constructor(
+    readonly expected: string,
+    readonly found: string,
+    readonly path: string = '',
+  ) {}
+}
+
+function scalar<T extends Json>(expected: string, accepts: (v: unknown) => v is T): Codec<T> {
+  return {
+    expected,
+    read(value) {
+      if (!accepts(value)) throw new Mismatch(expected, jsonTypeOf(value));
+      return value;
+    },
+    write: (value) => value,
+  };
+}
+
+const textCodec = scalar('a string', (v): v is string => typeof v === 'string');
+const intCodec = scalar('an integer', (v): v is number => Number.isInteger(v));
+const realCodec = scalar('a number', (v): v is number => typeof v === 'number' && isFinite(v));
+const flagCodec = scalar('true or false', (v): v is boolean => typeof v === 'boolean');
+
+/** One field of a record's table. */
+export class Field<T> {
+  constructor(
+    readonly codec: Codec<T> | null,
+    readonly makeDefault: () => T,
+    readonly readKey: string | null = null,
+    readonly writeKey: string | null | undefined = undefined,
+    readonly nullable: boolean = false,
+  ) {}
+
+  /** Reads and writes the field under another JSON key than its name. */
+  key(jsonKey: string): Field<T> {
+    return new Field(this.codec, this.makeDefault, jsonKey, jsonKey, this.nullable);
+  }
+
+  /** Reads under one JSON key and writes under another. */
+  keys(readKey: string, writeKey: string): Field<T> {
+    return new Field(this.codec, this.makeDefault, readKey, writeKey, this.nullable);
+  }
+
+  /** Read, but left out of the writer. */
+  notWritten(): Field<T> {
+    return new Field(this.codec, this.makeDefault, this.readKey, null, this.nullable);
+  }
+
+  /** May stay absent: a missing key or null reads as null, and null is written as null. */
+  optional(): Field<T | null> {
+    const codec = this.codec as Codec<T | null> | null;
+    return new Field<T | null>(codec, () => null, this.readKey, this.writeKey, true);
+  }
+}
+
+export type FieldTable = Record<string, Field<unknown>>;
+type ValueOf<F> = F extends Field<infer T> ? T : never;
+export type RecordOf<Table extends FieldTable> = { [K in keyof Table]: ValueOf<Table[K]> };
+
+export const f = {
+  text: (fallback = ''): Field<string> => new Field(textCodec, () => fallback),
+  int: (fallback = 0): Field<number> => new Field(intCodec, () => fallback),
+  real: (fallback = 0): Field<number> => new Field(realCodec, () => fallback),
+  flag: (fallback = false): Field<boolean> => new Field(flagCodec, () => fallback),
+  nested: <R>(def: RecordDef<R>): Field<R> => new Field(recordCodec(def), () => def.empty()),
+  list: <R>(def: RecordDef<R>): Field<R[]> => new Field(listCodec(recordCodec(def)), () => []),
+  texts: (): Field<string[]> => new Field(listCodec(textCodec), () => []),
+  ints: (): Field<number[]> => new Field(listCodec(intCodec), () => []),
+  reals: (): Field<number[]> => new Field(listCodec(realCodec), () => []),
+  /** Kept on the record only: never read from JSON, never written. */
+  local: <T>(makeDefault: () => T): Field<T> => new Field<T>(null, makeDefault, null, null),
+};
+
+function recordCodec<R>(def: RecordDef<R>): Codec<R> {
+  return {
+    expected: 'an object',
+    read(value) {
+      if (!isJsonObject(value)) throw new Mismatch('an object', jsonTypeOf(value));
+      return def.fromJson(value);
+    },
+    write: (value) => def.toJson(value),
+  };
+}
+
+function listCodec<T>(element: Codec<T>): Codec<T[]> {
+  return {
+    expected: 'an array',
+    read(value) {
+      if (!Array.isArray(value)) throw new Mismatch('an array', jsonTypeOf(value));
+      const out = new Array<T>(value.length);
+      for (let i = 0; i < value.length; i++) {
+        try {
+          out[i] = element.read(value[i]);
+        } catch (e) {
+          if (e instanceof Mismatch) throw new Mismatch(e.expected, e.found, `[${i}]${e.path}`);
+          throw e;
+        }
+      }
+      return out;
+    },
+    write: (value) => value.map((v) => element.write(v)),
+  };
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const EXTRA = Symbol('unread keys');
+
+interface RecordOptions {
+  /** Carries the keys this record does not read through to its writer unchanged. */
+  keepUnknownKeys?: boolean;
+}
+
+interface CompiledField {
+  name: string;
+  readKey: string | null;
+  writeKey: string | null;
+  field: Field<unknown>;
+}
+
+export interface RecordDef<R> {
+  readonly name: string;
+  readonly fields: FieldTable;
+  fromJson(json: unknown): R;
+  toJson(record: R): JsonObject;
+  empty(): R;
+}
+
+/** Declares a record from its table; key order of the table is the writer's key order. */
+export function record<Table extends FieldTable>(
+  name: string,
+  table: Table,
+  options: RecordOptions = {},
+): RecordDef<RecordOf<Table>> {
+  const compiled: CompiledField[] = Object.entries(table).map(([field, spec]) => ({
+    name: field,
+    readKey: spec.codec == null ? null : (spec.readKey ?? field),
+    writeKey: spec.codec == null || spec.writeKey === null ? null : (spec.writeKey ?? field),
+    field: spec,
+  }));
+  const known = new Set(compiled.map((c) => c.readKey).filter((k): k is string => k != null));
+  const keepUnknown = options.keepUnknownKeys === true;
+
+  const def: RecordDef<RecordOf<Table>> = {
+    name,
+    fields: table,
+    fromJson(json) {
+      if (!isJsonObject(json)) throw new RecordReadError(name, '', 'an object', jsonTypeOf(json));
+      const out: Record<string | symbol, unknown> = {};
+      for (const c of compiled) {
+        const value = c.readKey == null ? undefined : json[c.readKey];
+        if (value == null || c.field.codec == null) {
+          out[c.name] = c.field.makeDefault();
+          continue;
+        }
+        try {
+          out[c.name] = c.field.codec.read(value);
+        } catch (e) {
+          if (e instanceof Mismatch) {
+            throw new RecordReadError(name, `${c.readKey}${e.path}`, e.expected, e.found);
+          }
+          throw e;
+        }
+      }
+      if (keepUnknown) {
+        const extra: JsonObject = {};
+        for (const k of Object.keys(json)) if (!known.has(k)) extra[k] = json[k];
+        // Not enumerable: the extras ride along without showing as a field.
+        Object.defineProperty(out, EXTRA, { value: extra, enumerable: false });
+      }
+      return out as RecordOf<Table>;
+    },
+    toJson(rec) {
+      const src = rec as Record<string | symbol, unknown>;
+      const out: JsonObject = {};
+      for (const c of compiled) {
+        if (c.writeKey == null || c.field.codec == null) continue;
+        const value = src[c.name];
+        out[c.writeKey] = value == null ? null : c.field.codec.write(value);
+      }
+      const extra = src[EXTRA] as JsonObject | undefined;
+      if (extra != null) for (const k of Object.keys(extra)) if (!(k in out)) out[k] = extra[k];
+      return out;
+    },
+    empty() {
+      return def.fromJson({});
+    },
+  };
+  return def;
+}
+
+/** Reads a list of records, failing the whole read on any element of the wrong type. */
+export function readList<R>(def: RecordDef<R>, value: unknown): R[] {
+  if (value == null) return [];
+  try {
+    return listCodec(recordCodec(def)).read(value);
+  } catch (e) {
+    if (e instanceof Mismatch) throw new RecordReadError(def.name, e.path, e.expected, e.found);
+    throw e;
+  }
+}

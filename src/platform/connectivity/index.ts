@@ -1,0 +1,3 @@
+export type { ConnectionKind, Connectivity } from './types';
+export { isOnline } from './types';
+export { connectivity } from './connectivity';
