@@ -3,7 +3,9 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { authRoutes } from './routes/auth';
+import { clinicRoutes } from './routes/clinic';
 import { profileRoutes } from './routes/profile';
+import { salesRoutes } from './routes/sales';
 import type { DemoUser } from './seed';
 import { State } from './state';
 
@@ -149,6 +151,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   authRoutes(app, ctx);
   profileRoutes(app, ctx);
+  salesRoutes(app, ctx);
+  clinicRoutes(app, ctx);
 
   const control: Control = {
     reset() {

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { ClinicData } from './clinic_data';
+import { SalesData } from './sales_data';
 import { demoUsers, type DemoUser } from './seed';
 
 /** Everything the simulated back office remembers; a reset builds it afresh. */
@@ -7,6 +9,8 @@ export class State {
   users: DemoUser[] = demoUsers();
   /** Issued access tokens and the user each belongs to. */
   tokens = new Map<string, DemoUser>();
+  sales = new SalesData();
+  clinic = new ClinicData();
 
   issueToken(user: DemoUser): { access: string; refresh: string } {
     const access = randomBytes(24).toString('hex');

@@ -157,6 +157,9 @@ interface CompiledField {
   field: Field<unknown>;
 }
 
+/** The record type a definition reads: `export type X = RecordType<typeof X>`. */
+export type RecordType<D> = D extends RecordDef<infer R> ? R : never;
+
 export interface RecordDef<R> {
   readonly name: string;
   readonly fields: FieldTable;

@@ -1,0 +1,2 @@
+// The clinic side's data of the simulated back office.
+export class ClinicData {}

@@ -1,0 +1,38 @@
+import { f, record, type RecordType } from './record';
+
+/** The user's extended profile. The national e-prescription values are carried, never shown or logged. */
+export const UProfile = record('UProfile', {
+  avatar: f.text(),
+  facebook: f.text(),
+  twitter: f.text(),
+  linkedin: f.text(),
+  specialist: f.text(),
+  specialistName: f.text(),
+  description: f.text(),
+  healthcarePractitionerType: f.text(),
+  ohipbillingnumber: f.text(),
+  spsonumber: f.text(),
+  cnonumber: f.text(),
+  signature: f.text(),
+  faxnumber: f.text(),
+  prescriptionType: f.text(),
+  dashboardViewType: f.text(),
+  twoFactorAuth: f.flag(),
+  twoFactorAuthTotp: f.flag(),
+  dtqg_ma_lien_thong: f.text(),
+  dtqg_mat_khau: f.text(),
+  dtqg_loai_don_thuoc: f.text(),
+  dtqg_token: f.text(),
+  dtqg_token_type: f.text(),
+  dtqg_lasttime: f.int(),
+  selectServiceType: f.text(),
+  department: f.text(),
+  rxNoteTemplates: f.text(),
+  rxDays: f.int(),
+  dashboardViewParam: f.text(),
+  myBookingViewParam: f.text(),
+  timerange: f.text(),
+  displaynumbertype: f.text(),
+  sessionduration: f.int(),
+});
+export type UProfile = RecordType<typeof UProfile>;
