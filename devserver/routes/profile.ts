@@ -11,6 +11,21 @@ export interface RecordedPart {
 export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/v0/myprofile.json', async (request) => ctx.userOf(request).profile);
 
+  app.post('/api/v0/updateMyprofile.json', async (request, reply) => {
+    const body = request.body;
+    if (typeof body !== 'object' || body == null || Array.isArray(body)) {
+      return reply.code(400).send({ errorMessage: 'Expected a JSON object' });
+    }
+    const update = body as Record<string, unknown>;
+    const fields = ['firstName', 'lastName', 'email', 'phone', 'address'] as const;
+    if (fields.some((k) => update[k] != null && typeof update[k] !== 'string')) {
+      return reply.code(400).send({ errorMessage: 'Invalid profile' });
+    }
+    const profile = ctx.userOf(request).profile;
+    for (const k of fields) if (typeof update[k] === 'string') profile[k] = update[k];
+    return profile;
+  });
+
   app.post('/api/v0/myprofile/updateAvatar.html', async (request, reply) => {
     if (!request.isMultipart()) return reply.code(400).send({ errorMessage: 'Expected a multipart form' });
     const parts: Record<string, RecordedPart> = {};
