@@ -13,6 +13,8 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'error',
+      // A record's value and its type share one name; TypeScript checks real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {

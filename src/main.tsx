@@ -1,27 +1,89 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ClinicAssistantNavigationScreen } from './clinic/screen/assistant/clinic_assistant_navigation_screen';
+import { ClinicNavigationScreen } from './clinic/screen/clinic_navigation_screen';
+import { AppValues } from './config/app_values';
+import { useTexts } from './l10n/locale';
+import { User } from './model/user';
+import { navigationRef, Stack } from './navigation';
 import { installE2EHooks } from './platform/e2e';
+import { orientation } from './platform/orientation';
+import { permissions } from './platform/permissions';
+import { LoginScreen } from './screen/login_screen';
+import { UserNavigationScreen } from './screen/navigation_screen/user_navigation_screen';
+import { SplashScreen } from './screen/splash_screen';
+import { loadAppSettings } from './utilities/app_start';
+import { ColorProvider } from './utilities/color_provider';
+import { startPeriodicRelogin } from './utilities/session';
+import { useStore } from './utilities/store';
+import { themeFromAppColor } from './utilities/theme';
+import { OverlayHost } from './widget/overlay_host';
 
 installE2EHooks();
 
-/** The root of the app. */
+// Start-up: neither step holds the first page back, and a refusal changes nothing.
+void permissions.requestNotificationsIfDenied().catch(() => undefined);
+void orientation.allowAll().catch(() => undefined);
+
+const colorStore = {
+  get: () => ColorProvider.appColor,
+  subscribe: ColorProvider.subscribe,
+  set: () => undefined,
+};
+
+/** The root of the app: the theme from the app colour, the language, the page stack, the re-login. */
 export default function App() {
+  const appColor = useStore(colorStore);
+  useTexts();
+
+  useEffect(() => {
+    AppValues.platformName = 'android';
+    User.fromJson({});
+    void loadAppSettings();
+    return startPeriodicRelogin();
+  }, []);
+
   return (
-    <PaperProvider>
-      <View style={styles.page} testID="app-root">
-        <Image
-          source={require('../assets/logo/logo.png')}
-          style={styles.logo}
-          accessibilityLabel="Tovra"
-          testID="app-logo"
-        />
-      </View>
-    </PaperProvider>
+    <SafeAreaProvider>
+      <PaperProvider theme={themeFromAppColor(appColor)}>
+        {/* A tap that no control takes puts the keyboard away. */}
+        <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.root} pointerEvents="box-none">
+            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Tovra' }}>
+              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Splash" component={SplashScreen} />
+                <Stack.Screen name="Login" component={LoginScreen} />
+                <Stack.Screen name="UserNavigation" options={{ gestureEnabled: false }}>
+                  {({ route }) => <UserNavigationScreen initialIndex={route.params.initialIndex} />}
+                </Stack.Screen>
+                <Stack.Screen name="ClinicNavigation" options={{ gestureEnabled: false }}>
+                  {({ route }) => <ClinicNavigationScreen initialIndex={route.params.initialIndex} />}
+                </Stack.Screen>
+                <Stack.Screen name="ClinicAssistantNavigation" options={{ gestureEnabled: false }}>
+                  {({ route }) => (
+                    <ClinicAssistantNavigationScreen initialIndex={route.params.initialIndex} />
+                  )}
+                </Stack.Screen>
+                <Stack.Screen name="Blank" component={BlankPage} options={{ headerShown: true, title: '' }} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <OverlayHost />
+          </View>
+        </Pressable>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
+function BlankPage() {
+  return <View style={styles.blank} testID="blank-page" />;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  logo: { width: 120, height: 120 },
+  root: { flex: 1, ...(Platform.OS === 'web' ? { cursor: 'auto' as const } : null) },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -82,18 +82,26 @@ type Method = 'GET' | 'POST';
  * made, and headers set on the HTTP client's defaults stay there for its later calls.
  */
 export class RestClient {
-  readonly baseUrl: string;
   readonly http: AxiosInstance;
   protected readonly store: SecureStore;
+  private readonly base: string | (() => string);
 
+  /**
+   * `baseUrl` is copied now; the app's shared clients pass a function instead, to address the base
+   * URL that is current at each call.
+   */
   constructor(
-    baseUrl: string = AppValues.baseUrl,
+    baseUrl: string | (() => string) = AppValues.baseUrl,
     http: AxiosInstance = createHttp(),
     store: SecureStore = secureStore,
   ) {
-    this.baseUrl = baseUrl;
+    this.base = baseUrl;
     this.http = http;
     this.store = store;
+  }
+
+  get baseUrl(): string {
+    return typeof this.base === 'function' ? this.base() : this.base;
   }
 
   /** Pattern A: any answer comes back, whatever its status. */

@@ -1,0 +1,43 @@
+import { ScrollView } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTexts } from '../../../l10n/locale';
+import { pushPage } from '../../../navigation';
+import { useAppColor } from '../../../utilities/color_provider';
+import { convertLink } from '../../../utilities/link';
+import { useUser } from '../../../utilities/use_user';
+import { DomainCard, FeatureTiles, HomeHeader, homeStyles } from '../../../widget/home_parts';
+
+export function openDoctorsList(): void {
+  pushPage('Blank');
+}
+
+/** The assistant's home: who is signed in, the domain and the feature tiles. */
+export function ClinicAssistantHomeScreen() {
+  const texts = useTexts();
+  const appColor = useAppColor();
+  const user = useUser();
+  const avatar = user.uprofile.avatar === '' ? '' : convertLink(user.uprofile.avatar);
+  return (
+    <SafeAreaView style={homeStyles.page} testID="assistant-home">
+      <HomeHeader user={user} picture={avatar} pictureBackground="#FFFFFF" />
+      <ScrollView contentContainerStyle={homeStyles.scroll}>
+        <DomainCard />
+        <FeatureTiles
+          tiles={[
+            {
+              label: texts.homeDoctor,
+              icon: 'calendar-month',
+              colour: appColor,
+              onPress: openDoctorsList,
+              testID: 'tile-doctor',
+            },
+            { label: texts.homeReminder, icon: 'clock-outline', colour: '#F57C00', testID: 'tile-reminder' },
+            { label: texts.homePatient, icon: 'account', colour: '#757575', testID: 'tile-patient' },
+            { label: texts.homeReport, icon: 'chart-line', colour: '#2E7D32', testID: 'tile-report' },
+          ]}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,177 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { answerJson } from '../../api/rest_client';
+import { useTexts } from '../../l10n/locale';
+import { User } from '../../model/user';
+import { pushPage } from '../../navigation';
+import { useAppColor } from '../../utilities/color_provider';
+import { convertLink } from '../../utilities/link';
+import { useMountedRef } from '../../utilities/use_mounted';
+import { useUser } from '../../utilities/use_user';
+import { DomainCard, FeatureTiles, HomeHeader, homeStyles } from '../../widget/home_parts';
+import { LoadingSpin } from '../../widget/loading_spin';
+import { DoctorAPI } from '../api/doctor_api';
+import { CDoctorcalendar } from '../model/c_doctor_calendar';
+import type { CDoctorsession } from '../model/c_doctor_session';
+
+export interface TodayCounts {
+  done: number;
+  empty: number;
+  pending: number;
+}
+
+/** Done and pending by their exact status codes; every other slot counts as empty. */
+export function countToday(sessions: CDoctorsession[]): TodayCounts {
+  let done = 0;
+  let pending = 0;
+  for (const session of sessions) {
+    if (session.status === 'BOOKED' || session.status === 'ATTENDING') pending++;
+    else if (session.status === 'DONE') done++;
+  }
+  return { done, empty: sessions.length - pending - done, pending };
+}
+
+/** The clinic code and the doctor's id of the signed-in doctor; null when the profile lacks them. */
+export function doctorOfUser(user: User = User.instance): { clinicCode: string; doctorId: number } | null {
+  const clinicCode = user.clinicInfoList[0]?.urlname;
+  if (clinicCode == null || clinicCode === '' || !/^\d+$/.test(user.memberID)) return null;
+  return { clinicCode, doctorId: Number(user.memberID) };
+}
+
+export function openDoctorCalendar(): void {
+  pushPage('Blank');
+}
+
+/** The doctor's dashboard of today. */
+export function ClinicHomeScreen() {
+  const texts = useTexts();
+  const appColor = useAppColor();
+  const user = useUser();
+  const mounted = useMountedRef();
+  const [doctorAPI] = useState(() => new DoctorAPI());
+  const [counts, setCounts] = useState<TodayCounts>({ done: 0, empty: 0, pending: 0 });
+  // Without a clinic or a numeric member id there is nothing to load: the counters stay at 0.
+  const [doctor] = useState(() => doctorOfUser());
+  const [isLoading, setLoading] = useState(doctor != null);
+
+  useEffect(() => {
+    if (doctor == null) return;
+    void (async () => {
+      let next: TodayCounts = { done: 0, empty: 0, pending: 0 };
+      try {
+        const day = CDoctorcalendar.fromJson(
+          answerJson(await doctorAPI.doctorCalendar(doctor.clinicCode, doctor.doctorId)),
+        );
+        next = countToday(day.doctorsessions);
+      } catch {
+        // A failed load shows no counts, and the page stays usable.
+      }
+      if (!mounted.current) return;
+      setCounts(next);
+      setLoading(false);
+    })();
+  }, [doctor, doctorAPI, mounted]);
+
+  const avatar = user.uprofile.avatar === '' ? '' : convertLink(user.uprofile.avatar);
+  return (
+    <SafeAreaView style={homeStyles.page} testID="clinic-home">
+      <HomeHeader user={user} picture={avatar} pictureBackground="#FFFFFF" />
+      {isLoading ? (
+        <LoadingSpin />
+      ) : (
+        <ScrollView contentContainerStyle={homeStyles.scroll}>
+          <DomainCard />
+          <Pressable
+            style={styles.today}
+            onPress={openDoctorCalendar}
+            accessibilityRole="button"
+            accessibilityLabel={texts.homeToday}
+            testID="home-today"
+          >
+            <Text style={styles.todayTitle}>{texts.homeToday}</Text>
+            <View style={styles.counters}>
+              <Counter
+                label={texts.homeDone}
+                icon="check-circle"
+                colour="#2E7D32"
+                value={counts.done}
+                id="done"
+              />
+              <Counter
+                label={texts.homeEmpty}
+                icon="circle-outline"
+                colour="#1976D2"
+                value={counts.empty}
+                id="empty"
+              />
+              <Counter
+                label={texts.homePending}
+                icon="clock-outline"
+                colour="#F57C00"
+                value={counts.pending}
+                id="pending"
+              />
+            </View>
+          </Pressable>
+          <FeatureTiles
+            tiles={[
+              {
+                label: texts.homeDoctorCalendar,
+                icon: 'calendar-month',
+                colour: appColor,
+                onPress: openDoctorCalendar,
+                testID: 'tile-calendar',
+              },
+              { label: texts.homeReminder, icon: 'bell-ring', colour: '#F57C00', testID: 'tile-reminder' },
+              { label: texts.homePatient, icon: 'account-group', colour: '#757575', testID: 'tile-patient' },
+              { label: texts.homeReport, icon: 'chart-bar', colour: '#2E7D32', testID: 'tile-report' },
+            ]}
+          />
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function Counter(props: {
+  label: string;
+  icon: 'check-circle' | 'circle-outline' | 'clock-outline';
+  colour: string;
+  value: number;
+  id: string;
+}) {
+  return (
+    <View
+      style={styles.counter}
+      testID={`count-${props.id}`}
+      accessibilityLabel={`${props.label} ${props.value}`}
+    >
+      <View style={styles.counterLabel}>
+        <MaterialCommunityIcons name={props.icon} size={18} color={props.colour} />
+        <Text style={[styles.counterText, { color: props.colour }]}>{props.label}</Text>
+      </View>
+      <Text style={[styles.counterValue, { color: props.colour }]}>{props.value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  today: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+  },
+  todayTitle: { fontSize: 17, fontWeight: 'bold', marginBottom: 12 },
+  counters: { flexDirection: 'row' },
+  counter: { flex: 1, alignItems: 'center' },
+  counterLabel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  counterText: { fontSize: 14, fontWeight: '600' },
+  counterValue: { fontSize: 28, fontWeight: 'bold', marginTop: 4 },
+});

@@ -1,0 +1,2 @@
+export type { Orientation } from './types';
+export { orientation } from './orientation';

@@ -1,0 +1,2 @@
+export type { Permissions } from './types';
+export { permissions } from './permissions';

@@ -1,0 +1,244 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthAPI } from '../api/auth_api';
+import { answerJson } from '../api/rest_client';
+import { UserAPI } from '../api/user_api';
+import { AppValues } from '../config/app_values';
+import {
+  isLanguageCode,
+  setLocale,
+  shownLanguage,
+  textsOf,
+  useTexts,
+  type LanguageCode,
+} from '../l10n/locale';
+import { Language } from '../model/language';
+import { User } from '../model/user';
+import { secureStore } from '../platform/secure_store';
+import { replaceStack } from '../navigation';
+import { useAppColor } from '../utilities/color_provider';
+import {
+  beginSession,
+  hasAccessToken,
+  mergeProfile,
+  removeAppData,
+  shellFor,
+  storeTokens,
+} from '../utilities/session';
+import { useMountedRef } from '../utilities/use_mounted';
+import { showNotificationDialog } from '../widget/dialogs';
+import { Spinner } from '../widget/loading_spin';
+import { showLanguageBottomSheet } from '../widget/select_sheets';
+
+type Outcome = 'routed' | 'no-domain' | 'refused' | 'failed' | 'offline';
+
+/** The sign-in of the login page, from the directory call to the routing. */
+export async function signIn(userName: string, password: string, isShown: () => boolean): Promise<Outcome> {
+  try {
+    const directory = answerJson(await new AuthAPI().verifyUser(userName));
+    if (directory.domain != null && directory.stype != null) {
+      AppValues.domainName = String(directory.domain);
+      AppValues.storeType = String(directory.stype);
+      AppValues.setDomainName();
+      await secureStore.write('miniDomain', AppValues.domainName);
+      await secureStore.write('stype', AppValues.storeType);
+    }
+    const auth = new AuthAPI();
+    const users = new UserAPI();
+    if (AppValues.domainName === '') return 'no-domain';
+    const token = answerJson(await auth.login(userName, password));
+    if (!hasAccessToken(token)) return 'refused';
+    beginSession();
+    await storeTokens(token);
+    await secureStore.write('username', userName);
+    await secureStore.write('password', password);
+    mergeProfile(await users.getUserProfileData());
+    const shell = shellFor(AppValues.storeType, User.instance.role);
+    if (shell == null) {
+      // No shell serves this store type or role: the session ends here.
+      await removeAppData();
+      return 'failed';
+    }
+    if (isShown()) replaceStack(shell);
+    return 'routed';
+  } catch (e) {
+    return String(e instanceof Error ? e.message : e).includes('CONNECTION_ERROR') ? 'offline' : 'failed';
+  }
+}
+
+export function LoginScreen() {
+  const texts = useTexts();
+  const appColor = useAppColor();
+  const mounted = useMountedRef();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [errors, setErrors] = useState<{ user?: boolean; password?: boolean }>({});
+  const [pageLanguage, setPageLanguage] = useState<LanguageCode>('vi');
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    void secureStore.read('locale').then((code) => {
+      if (mounted.current) setPageLanguage(code != null && isLanguageCode(code) ? code : 'vi');
+    });
+  }, [mounted]);
+
+  const onSelectLanguage = async (code: string) => {
+    await setLocale(code);
+    if (mounted.current && isLanguageCode(code)) setPageLanguage(code);
+  };
+
+  const handleLogin = async () => {
+    const failing = { user: userName === '', password: password === '' };
+    setErrors(failing);
+    if (failing.user || failing.password) return;
+    setLoading(true);
+    const outcome = await signIn(userName, password, () => mounted.current);
+    if (outcome === 'routed') return;
+    setLoading(false);
+    if (!mounted.current) return;
+    const now = textsOf(shownLanguage());
+    if (outcome === 'no-domain') showNotificationDialog(now.loginNoDomain);
+    else if (outcome === 'refused') showNotificationDialog(now.loginRefused);
+    else if (outcome === 'offline') showNotificationDialog(now.noConnection);
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="login-screen">
+      <View style={styles.topBar}>
+        {Platform.OS === 'android' ? (
+          <Pressable
+            onPress={() => BackHandler.exitApp()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="login-back"
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="arrow-left" size={24} color="#000000" />
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        <Pressable
+          style={styles.languageBox}
+          onPress={() => showLanguageBottomSheet((code) => void onSelectLanguage(code))}
+          accessibilityRole="button"
+          accessibilityLabel={Language.getNameByCode(pageLanguage)}
+          testID="login-language"
+        >
+          <MaterialCommunityIcons name="web" size={20} color="#555555" />
+          <Text style={styles.languageName}>{Language.getNameByCode(pageLanguage)}</Text>
+          <MaterialCommunityIcons name="chevron-right" size={20} color="#555555" />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('../../assets/logo/logo.png')}
+          style={styles.logo}
+          accessibilityLabel="Tovra"
+        />
+        <View style={styles.form}>
+          <TextInput
+            mode="outlined"
+            placeholder={texts.loginUserNameHint}
+            accessibilityLabel={texts.loginUserNameHint}
+            value={userName}
+            onChangeText={setUserName}
+            left={<TextInput.Icon icon="account" />}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
+            error={errors.user}
+            outlineColor="#CCCCCC"
+            activeOutlineColor={appColor}
+            testID="login-username"
+          />
+          <HelperText type="error" visible={errors.user === true} testID="login-username-error">
+            {errors.user ? texts.loginEmptyUserName : ''}
+          </HelperText>
+          <TextInput
+            mode="outlined"
+            placeholder={texts.loginPasswordHint}
+            accessibilityLabel={texts.loginPasswordHint}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!showPassword}
+            left={<TextInput.Icon icon="lock" />}
+            right={
+              <TextInput.Icon
+                icon={showPassword ? 'eye' : 'eye-off'}
+                onPress={() => setShowPassword((shown) => !shown)}
+                accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
+                testID="login-password-eye"
+              />
+            }
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+            error={errors.password}
+            outlineColor="#CCCCCC"
+            activeOutlineColor={appColor}
+            testID="login-password"
+            onSubmitEditing={() => void handleLogin()}
+          />
+          <HelperText type="error" visible={errors.password === true} testID="login-password-error">
+            {errors.password ? texts.loginEmptyPassword : ''}
+          </HelperText>
+        </View>
+      </ScrollView>
+      <Pressable
+        style={[styles.button, { backgroundColor: appColor }]}
+        onPress={() => void handleLogin()}
+        accessibilityRole="button"
+        accessibilityLabel={texts.loginButton}
+        accessibilityState={{ busy: loading }}
+        testID="login-button"
+      >
+        {loading ? (
+          <Spinner size={20} color="#FFFFFF" thickness={2} />
+        ) : (
+          <Text style={styles.buttonText}>{texts.loginButton}</Text>
+        )}
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  languageBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  languageName: { fontSize: 14, color: '#000000' },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  logo: { width: 120, height: 120, resizeMode: 'contain' },
+  form: { marginTop: 20, alignSelf: 'stretch', maxWidth: 480, width: '100%', marginHorizontal: 'auto' },
+  button: {
+    margin: 16,
+    borderRadius: 999,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,87 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTexts } from '../l10n/locale';
+import { useAppColor } from '../utilities/color_provider';
+import { showOverlay } from './overlay_host';
+
+/** What the dialog's Close button does; it is handed the function that closes the dialog. */
+export type CloseAction = (closeDialog: () => void) => void;
+
+const closeOnly: CloseAction = (closeDialog) => closeDialog();
+
+type Mark = { colour: string; icon: 'check' | 'close' | 'bell'; name: string };
+const SUCCESS: Mark = { colour: '#2E7D32', icon: 'check', name: 'success' };
+const FAILURE: Mark = { colour: '#D32F2F', icon: 'close', name: 'failure' };
+const NOTICE: Mark = { colour: '#1976D2', icon: 'bell', name: 'notification' };
+
+function MessageDialog({ mark, message, onClose }: { mark: Mark; message: string; onClose: () => void }) {
+  const texts = useTexts();
+  const appColor = useAppColor();
+  return (
+    <View style={styles.message} testID={`${mark.name}-dialog`}>
+      <View style={[styles.circle, { backgroundColor: mark.colour }]}>
+        <MaterialCommunityIcons name={mark.icon} size={60} color="#FFFFFF" />
+      </View>
+      <Text style={styles.messageText} testID="dialog-message">
+        {message}
+      </Text>
+      <Pressable
+        style={[styles.button, { backgroundColor: appColor }]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={texts.dialogClose}
+        testID="dialog-close"
+      >
+        <Text style={styles.buttonText}>{texts.dialogClose}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function showMessage(mark: Mark, message: string, action: CloseAction): void {
+  showOverlay('dialog', (close) => (
+    <MessageDialog mark={mark} message={message} onClose={() => action(close)} />
+  ));
+}
+
+export function showSuccessfulDialog(message: string, action: CloseAction = closeOnly): void {
+  showMessage(SUCCESS, message, action);
+}
+
+export function showFailDialog(message: string, action: CloseAction = closeOnly): void {
+  showMessage(FAILURE, message, action);
+}
+
+export function showNotificationDialog(message: string, action: CloseAction = closeOnly): void {
+  showMessage(NOTICE, message, action);
+}
+
+function LoadingContent() {
+  const appColor = useAppColor();
+  return (
+    <View style={styles.loading} testID="loading-dialog" accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={appColor} />
+    </View>
+  );
+}
+
+/** Covers a save; returns the function that closes it, which the caller runs on every outcome. */
+export function showLoadingDialog(): () => void {
+  return showOverlay('dialog', () => <LoadingContent />);
+}
+
+const styles = StyleSheet.create({
+  message: { padding: 20, alignItems: 'center' },
+  circle: { width: 100, height: 100, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
+  messageText: { marginTop: 20, color: '#000000', fontSize: 14, textAlign: 'center' },
+  button: {
+    marginTop: 30,
+    alignSelf: 'stretch',
+    borderRadius: 999,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  loading: { padding: 32, alignItems: 'center', justifyContent: 'center' },
+});

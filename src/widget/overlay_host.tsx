@@ -1,0 +1,109 @@
+import { type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { createStore, useStore } from '../utilities/store';
+
+type Kind = 'dialog' | 'sheet';
+
+interface Entry {
+  id: number;
+  kind: Kind;
+  render: (close: () => void) => ReactNode;
+  /** Sheets close on a tap above them or the back button; dialogs do not. */
+  dismissible: boolean;
+  /** Fraction of the window height the sheet takes; its content's own height when absent. */
+  heightFraction?: number;
+}
+
+const entries = createStore<Entry[]>([]);
+let nextId = 1;
+
+export interface OverlayOptions {
+  dismissible?: boolean;
+  heightFraction?: number;
+}
+
+/** Shows a dialog or a bottom sheet above every page; returns the function that closes it. */
+export function showOverlay(
+  kind: Kind,
+  render: (close: () => void) => ReactNode,
+  options: OverlayOptions = {},
+): () => void {
+  const id = nextId++;
+  const close = () => entries.set(entries.get().filter((e) => e.id !== id));
+  entries.set([
+    ...entries.get(),
+    {
+      id,
+      kind,
+      render,
+      dismissible: options.dismissible ?? kind === 'sheet',
+      heightFraction: options.heightFraction,
+    },
+  ]);
+  return close;
+}
+
+/** Closes every dialog and sheet, as a change of the whole page stack does. */
+export function closeAllOverlays(): void {
+  entries.set([]);
+}
+
+/** Where dialogs and sheets are drawn; placed once, above the page stack. */
+export function OverlayHost() {
+  const shown = useStore(entries);
+  return (
+    <>
+      {shown.map((entry) => {
+        const close = () => entries.set(entries.get().filter((e) => e.id !== entry.id));
+        const dismiss = entry.dismissible ? close : () => undefined;
+        return (
+          <Modal key={entry.id} transparent visible animationType="fade" onRequestClose={dismiss}>
+            <View style={entry.kind === 'sheet' ? styles.sheetBackdrop : styles.dialogBackdrop}>
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={dismiss}
+                accessibilityLabel="Dismiss"
+                testID={`overlay-backdrop-${entry.kind}`}
+              />
+              {entry.kind === 'sheet' ? (
+                <View
+                  style={[
+                    styles.sheet,
+                    entry.heightFraction == null ? null : { height: `${entry.heightFraction * 100}%` },
+                  ]}
+                  testID="bottom-sheet"
+                >
+                  {entry.render(close)}
+                </View>
+              ) : (
+                <View style={styles.dialog} testID="dialog">
+                  {entry.render(close)}
+                </View>
+              )}
+            </View>
+          </Modal>
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogBackdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 24, width: '100%', maxWidth: 400 },
+  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    maxHeight: '100%',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,101 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppColor } from '../utilities/color_provider';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface ShellTab {
+  label: string;
+  icon: IconName;
+  /** Built afresh each time the tab is selected from another tab. */
+  render: () => ReactNode;
+  testID: string;
+}
+
+/**
+ * The page of the selected tab above a bar of four tab buttons with a square centre button. Only the
+ * selected page exists, and the system back gesture does nothing while the shell is shown.
+ */
+export function ShellScaffold({
+  tabs,
+  initialIndex,
+  centre,
+}: {
+  tabs: [ShellTab, ShellTab, ShellTab, ShellTab];
+  initialIndex: number;
+  centre: { icon: IconName; label: string; onPress: () => void; testID: string };
+}) {
+  const appColor = useAppColor();
+  const [selected, setSelected] = useState(initialIndex);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const button = (tab: ShellTab, index: number) => {
+    const colour = index === selected ? appColor : '#9E9E9E';
+    return (
+      <Pressable
+        key={tab.testID}
+        style={styles.tab}
+        onPress={() => setSelected(index)}
+        accessibilityRole="tab"
+        accessibilityLabel={tab.label}
+        accessibilityState={{ selected: index === selected }}
+        testID={tab.testID}
+      >
+        <MaterialCommunityIcons name={tab.icon} size={24} color={colour} />
+        <Text style={[styles.tabLabel, { color: colour }]} numberOfLines={1} adjustsFontSizeToFit>
+          {tab.label}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.shell} edges={['bottom', 'left', 'right']}>
+      <View style={styles.page} key={selected}>
+        {tabs[selected].render()}
+      </View>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {button(tabs[0], 0)}
+        {button(tabs[1], 1)}
+        <Pressable
+          style={[styles.centre, { backgroundColor: appColor }]}
+          onPress={centre.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={centre.label}
+          testID={centre.testID}
+        >
+          <MaterialCommunityIcons name={centre.icon} size={30} color="#FFFFFF" />
+        </Pressable>
+        {button(tabs[2], 2)}
+        {button(tabs[3], 3)}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  tabLabel: { fontSize: 12, fontWeight: 'bold', marginTop: 2 },
+  centre: { width: 55, height: 55, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});
