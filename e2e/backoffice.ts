@@ -36,12 +36,34 @@ export function storeOf(page: Page) {
   return {
     read: (key: string) =>
       page.evaluate((k) => (window as unknown as E2EWindow).__tovraE2E!.secureStore.read(k), key),
+    /** The names of the stored keys; the values stay sealed. */
+    keys: () =>
+      page.evaluate(async () => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const req = indexedDB.open('tovra-secure');
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        const keys = await new Promise<IDBValidKey[]>((resolve) => {
+          const req = db.transaction('values').objectStore('values').getAllKeys();
+          req.onsuccess = () => resolve(req.result);
+        });
+        db.close();
+        return keys.map(String).sort();
+      }),
     write: (key: string, value: string) =>
       page.evaluate(([k, v]) => (window as unknown as E2EWindow).__tovraE2E!.secureStore.write(k, v), [
         key,
         value,
       ] as const),
   };
+}
+
+/** Types a user name and password on the login page and taps Login. */
+export async function logIn(page: Page, userName: string, password = 'demo1234'): Promise<void> {
+  await page.getByTestId('login-username').fill(userName);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
 }
 
 export const test = base.extend<{ backOffice: BackOffice }>({

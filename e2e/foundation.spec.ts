@@ -1,22 +1,24 @@
 import { expect, storeOf, test } from './backoffice';
 
-test('the app root renders', async ({ page }) => {
+test('the app root renders with its title', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByLabel('Tovra')).toBeVisible();
+  await expect(page).toHaveTitle('Tovra');
 });
 
 test('the encrypted store round-trips a value and keeps only ciphertext', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   const secret = 'Mật khẩu bí mật 123';
-  await storeOf(page).write('password', secret);
-  expect(await storeOf(page).read('password')).toBe(secret);
+  // The user name is one of the keys the app keeps across a start without a session.
+  await storeOf(page).write('username', secret);
+  expect(await storeOf(page).read('username')).toBe(secret);
 
   // A fresh page load reads it back through the stored key.
   await page.reload();
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  expect(await storeOf(page).read('password')).toBe(secret);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(await storeOf(page).read('username')).toBe(secret);
 
   const stored = await page.evaluate(async () => {
     const local = JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage });
@@ -47,11 +49,12 @@ test('the encrypted store round-trips a value and keeps only ciphertext', async 
   });
   expect(stored.local).not.toContain('Mật');
   expect(stored.local).not.toContain('123');
-  expect(stored.count).toBe(1);
+  // The app's own "locale" and the value written here.
+  expect(stored.count).toBe(2);
   expect(stored.exportable).toBe(false);
   expect(stored.keyType).toBe('secret');
   const plainBytes = Array.from(new TextEncoder().encode(secret));
-  const sealed = stored.bytes[1];
-  // The sealed bytes do not contain the value's bytes.
-  expect(Buffer.from(sealed).includes(Buffer.from(plainBytes))).toBe(false);
+  // No sealed value contains the value's bytes.
+  for (const sealed of stored.bytes)
+    expect(Buffer.from(sealed).includes(Buffer.from(plainBytes))).toBe(false);
 });

@@ -3,7 +3,7 @@ import { expect, test } from './backoffice';
 // The offline folder helpers on the browser's own file system.
 test('folders and files in the documents directory', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   const result = await page.evaluate(async () => {
     type Hooks = {
       documents: {

@@ -34,6 +34,7 @@ function ChoiceSheet<T>({
           accessibilityRole="button"
           accessibilityLabel={row.label}
           accessibilityState={{ selected: current(row.value) }}
+          aria-selected={current(row.value)}
           testID={`sheet-row-${i}`}
         >
           <Text style={styles.label}>{row.label}</Text>

@@ -49,6 +49,7 @@ export function ShellScaffold({
         accessibilityRole="tab"
         accessibilityLabel={tab.label}
         accessibilityState={{ selected: index === selected }}
+        aria-selected={index === selected}
         testID={tab.testID}
       >
         <MaterialCommunityIcons name={tab.icon} size={24} color={colour} />

@@ -1,0 +1,34 @@
+import { en } from './en';
+import { getLocalize } from './status_labels';
+import { vi } from './vi';
+import { zh } from './zh';
+
+describe('status labels', () => {
+  it.each([
+    ['CONFIRMED', 'en', 'Confirm'],
+    ['CONFIRMED', 'vi', 'Xác nhận'],
+    ['CONFIRMED', 'zh', 'Confirm'],
+    ['ALL', 'vi', 'Tất cả'],
+    ['PENDING', 'vi', 'Chờ xác nhận'],
+    ['CANCELED', 'vi', 'Đã huỷ'],
+    ['PACKING', 'vi', 'PACKING'],
+    ['draft', 'en', 'draft'],
+    ['', 'en', ''],
+  ] as const)('%p in %p is %p', (code, language, label) => {
+    expect(getLocalize(code, language)).toBe(label);
+  });
+});
+
+describe('the three languages', () => {
+  it('gives Chinese only where a Chinese wording exists, English elsewhere', () => {
+    expect(zh.loginButton).toBe('登录');
+    expect(zh.loginRefused).toBe('Invalid username or password');
+    expect(zh.homeDomain).toBe(en.homeDomain);
+  });
+
+  it('keys texts by role: one English word may be two Vietnamese texts', () => {
+    expect(en.homePending).toBe('Pending');
+    expect(vi.homePending).toBe('Chờ khám');
+    expect(getLocalize('PENDING', 'vi')).toBe('Chờ xác nhận');
+  });
+});

@@ -1,0 +1,160 @@
+import { startTestServer, type TestServer } from '../../devserver/testing';
+import { AuthAPI } from '../api/auth_api';
+import { UserAPI } from '../api/user_api';
+import { User } from '../model/user';
+import { secureStore } from '../platform/secure_store/memory';
+import {
+  getUserInfo,
+  handleRefreshToken,
+  RELOGIN_PERIOD_MS,
+  removeAppData,
+  shellFor,
+  startPeriodicRelogin,
+} from './session';
+
+let server: TestServer;
+let auth: AuthAPI;
+let users: UserAPI;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  await secureStore.deleteAll();
+  User.clear();
+  auth = new AuthAPI(server.url);
+  users = new UserAPI(server.url);
+});
+
+const tokenCalls = async () => (await server.requests()).filter((r) => r.path === '/v0/oauth/token.json');
+const storeKeys = () => [...secureStore.values.keys()].sort();
+
+describe('the periodic re-login', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('runs first at 600 seconds, then every 600 seconds', () => {
+    jest.useFakeTimers();
+    const run = jest.fn(async () => undefined);
+    const stop = startPeriodicRelogin(run);
+    jest.advanceTimersByTime(599_999);
+    expect(run).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(RELOGIN_PERIOD_MS);
+    expect(run).toHaveBeenCalledTimes(2);
+    stop();
+    jest.advanceTimersByTime(RELOGIN_PERIOD_MS * 3);
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it('renews both tokens with the stored credentials and reloads the profile', async () => {
+    await secureStore.write('username', 'doctor');
+    await secureStore.write('password', 'demo1234');
+    await handleRefreshToken(secureStore, auth, users);
+    expect(await tokenCalls()).toHaveLength(1);
+    expect(await secureStore.read('access_token')).toMatch(/^[0-9a-f]{48}$/);
+    expect(await secureStore.read('refresh_token')).toMatch(/^[0-9a-f]{48}$/);
+    expect(User.instance).toMatchObject({ firstName: 'Minh', role: 'DOCTOR' });
+  });
+
+  it.each([
+    ['no user name', {}],
+    ['a user name without password, as after a logout', { username: 'doctor' }],
+  ])('does nothing with %s', async (_case, stored: Record<string, string>) => {
+    for (const [k, v] of Object.entries(stored)) await secureStore.write(k, v);
+    await handleRefreshToken(secureStore, auth, users);
+    expect(await tokenCalls()).toHaveLength(0);
+    expect(storeKeys()).toEqual(Object.keys(stored).sort());
+  });
+
+  it.each([
+    ['an answer without "access_token"', { status: 200, body: { error: 'none' } }],
+    ['a refusal', { status: 401, body: { error: 'unauthorized' } }],
+    ['a dropped connection', { drop: true }],
+  ])('changes neither the store nor User on %s', async (_case, rule) => {
+    await secureStore.write('username', 'doctor');
+    await secureStore.write('password', 'demo1234');
+    await secureStore.write('access_token', 'old');
+    User.fromJson({ firstName: 'Before' });
+    await server.fail({ path: '/v0/oauth/token.json', ...rule });
+    await handleRefreshToken(secureStore, auth, users);
+    expect(await secureStore.read('access_token')).toBe('old');
+    expect(User.instance.firstName).toBe('Before');
+  });
+
+  it('writes nothing back when a logout happens while it runs', async () => {
+    await secureStore.write('username', 'doctor');
+    await secureStore.write('password', 'demo1234');
+    await server.fail({ path: '/v0/oauth/token.json', delayMs: 150, times: 1 });
+    const relogin = handleRefreshToken(secureStore, auth, users);
+    await removeAppData(secureStore);
+    await relogin;
+    expect(storeKeys()).toEqual(['username']);
+    expect(User.instance.firstName).toBe('');
+  });
+});
+
+describe('the logout wipe', () => {
+  it('keeps only the language, the domain and the user name, and clears User', async () => {
+    const stored = {
+      locale: 'zh',
+      miniDomain: 'demo.tovra.test',
+      username: 'doctor',
+      stype: 'CLINIC',
+      password: 'demo1234',
+      access_token: 'a',
+      refresh_token: 'r',
+      appColor: '4280090757',
+      other: 'x',
+    };
+    for (const [k, v] of Object.entries(stored)) await secureStore.write(k, v);
+    User.fromJson({ firstName: 'Minh', role: 'DOCTOR', memberID: '2001', clinicInfoList: [{ urlname: 'x' }] });
+    await expect(removeAppData(secureStore)).resolves.toBe(true);
+    expect(Object.fromEntries(secureStore.values)).toEqual({
+      locale: 'zh',
+      miniDomain: 'demo.tovra.test',
+      username: 'doctor',
+    });
+    expect(User.instance).toMatchObject({ firstName: '', role: '', memberID: '', stype: '', clinicInfoList: [] });
+  });
+
+  it.each([
+    [{ username: 'lan' }, { username: 'lan' }],
+    [{ password: 'p', stype: 'PHARMACY' }, {}],
+  ])('from %p leaves %p', async (before: Record<string, string>, after) => {
+    for (const [k, v] of Object.entries(before)) await secureStore.write(k, v);
+    await removeAppData(secureStore);
+    expect(Object.fromEntries(secureStore.values)).toEqual(after);
+  });
+});
+
+describe('the profile reload', () => {
+  it('merges a successful answer and ignores a refused one', async () => {
+    await secureStore.write('access_token', 'expired');
+    User.fromJson({ firstName: 'Kept', uprofile: { specialistName: 'Nội' }, clinicInfoList: [{ urlname: 'an-khang' }] });
+    await getUserInfo(users);
+    expect(User.instance.firstName).toBe('Kept');
+    expect(User.instance.uprofile.specialistName).toBe('Nội');
+    expect(User.instance.clinicInfoList).toHaveLength(1);
+
+    await server.fail({ path: '/api/v0/myprofile.json', notJson: true });
+    await getUserInfo(users);
+    expect(User.instance.firstName).toBe('Kept');
+  });
+});
+
+describe('routing by store type and role', () => {
+  it.each([
+    ['PHARMACY', '', 'UserNavigation'],
+    ['PHARMACY', 'DOCTOR', 'UserNavigation'],
+    ['CLINIC', 'ASSISTANT', 'ClinicAssistantNavigation'],
+    ['CLINIC', 'DOCTOR', 'ClinicNavigation'],
+    ['CLINIC', 'doctor', null],
+    ['CLINIC', '', null],
+    ['pharmacy', '', null],
+    ['SHOP', 'DOCTOR', null],
+  ])('%p with role %p opens %p', (storeType, role, shell) => {
+    expect(shellFor(storeType, role)).toBe(shell);
+  });
+});
