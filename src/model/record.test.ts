@@ -20,6 +20,7 @@ const Sample = record(
     itemId: f.int().optional(),
     joiningDate: f.text().keys('joiningDate', 'joiningData'),
     internal: f.text().notWritten(),
+    sentOnly: f.texts().notRead(),
     synced: f.local(() => false),
   },
   { keepUnknownKeys: true },
@@ -40,6 +41,7 @@ describe('reading', () => {
       itemId: null,
       joiningDate: '',
       internal: '',
+      sentOnly: [],
       synced: false,
     });
   });
@@ -70,6 +72,7 @@ describe('reading', () => {
     expect(read.itemId).toBe(9);
     expect(read.synced).toBe(false);
     expect(read.joiningDate).toBe('2024-01-01');
+    expect(Sample.fromJson({ sentOnly: ['x'] }).sentOnly).toEqual([]);
   });
 
   it.each([
@@ -125,6 +128,7 @@ describe('writing', () => {
       'tags',
       'itemId',
       'joiningData',
+      'sentOnly',
     ]);
     expect(json).toMatchObject({ name: '', count: 0, itemId: null, price: { id: 0, price: 0 } });
   });
@@ -147,7 +151,7 @@ describe('writing', () => {
     };
     const written = Sample.toJson(Sample.fromJson(source));
     const { joiningDate, internal, ...rest } = source;
-    expect(written).toEqual({ ...rest, joiningData: joiningDate });
+    expect(written).toEqual({ ...rest, joiningData: joiningDate, sentOnly: [] });
     expect(internal).toBe('kept');
     // A record without unread keys writes exactly its table.
     expect(Object.keys(Price.toJson(Price.fromJson({ id: 1, more: 2 })))).toEqual(['id', 'price']);
@@ -162,5 +166,22 @@ describe('writing', () => {
     expect(json.itemId).toBeNull();
     expect(json.prices).toEqual([{ id: 5, price: 1 }]);
     expect('synced' in json).toBe(false);
+  });
+});
+
+describe('placeholders', () => {
+  it('share one empty record that cannot be changed', () => {
+    const a = Sample.placeholder();
+    expect(Sample.placeholder()).toBe(a);
+    expect(a).toEqual(Sample.empty());
+    expect(() => {
+      a.prices.push({ id: 1, price: 1 });
+    }).toThrow(TypeError);
+    expect([Object.isFrozen(a), Object.isFrozen(a.price), Object.isFrozen(a.prices)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(Sample.empty()).not.toBe(Sample.empty());
   });
 });

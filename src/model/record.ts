@@ -63,7 +63,8 @@ export class Field<T> {
   constructor(
     readonly codec: Codec<T> | null,
     readonly makeDefault: () => T,
-    readonly readKey: string | null = null,
+    /** undefined: the field's name; null: never read. */
+    readonly readKey: string | null | undefined = undefined,
     readonly writeKey: string | null | undefined = undefined,
     readonly nullable: boolean = false,
   ) {}
@@ -76,6 +77,11 @@ export class Field<T> {
   /** Reads under one JSON key and writes under another. */
   keys(readKey: string, writeKey: string): Field<T> {
     return new Field(this.codec, this.makeDefault, readKey, writeKey, this.nullable);
+  }
+
+  /** Written, but never read: it always reads as its default. */
+  notRead(): Field<T> {
+    return new Field(this.codec, this.makeDefault, null, this.writeKey, this.nullable);
   }
 
   /** Read, but left out of the writer. */
@@ -145,6 +151,18 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 const EXTRA = Symbol('unread keys');
 
+const TEXT = 0;
+const INT = 1;
+const REAL = 2;
+const FLAG = 3;
+const OTHER = 4;
+const SCALAR_KINDS = new Map<Codec<never>, number>([
+  [textCodec as Codec<never>, TEXT],
+  [intCodec as Codec<never>, INT],
+  [realCodec as Codec<never>, REAL],
+  [flagCodec as Codec<never>, FLAG],
+]);
+
 interface RecordOptions {
   /** Carries the keys this record does not read through to its writer unchanged. */
   keepUnknownKeys?: boolean;
@@ -166,6 +184,16 @@ export interface RecordDef<R> {
   fromJson(json: unknown): R;
   toJson(record: R): JsonObject;
   empty(): R;
+  /** One shared empty record, frozen all the way down: a placeholder that is replaced, never changed. */
+  placeholder(): R;
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
 }
 
 /** Declares a record from its table; key order of the table is the writer's key order. */
@@ -176,12 +204,18 @@ export function record<Table extends FieldTable>(
 ): RecordDef<RecordOf<Table>> {
   const compiled: CompiledField[] = Object.entries(table).map(([field, spec]) => ({
     name: field,
-    readKey: spec.codec == null ? null : (spec.readKey ?? field),
+    readKey: spec.codec == null || spec.readKey === null ? null : (spec.readKey ?? field),
     writeKey: spec.codec == null || spec.writeKey === null ? null : (spec.writeKey ?? field),
     field: spec,
   }));
   const known = new Set(compiled.map((c) => c.readKey).filter((k): k is string => k != null));
   const keepUnknown = options.keepUnknownKeys === true;
+  const count = compiled.length;
+  const names = compiled.map((c) => c.name);
+  const readKeys = compiled.map((c) => c.readKey);
+  const defaults = compiled.map((c) => c.field.makeDefault);
+  const codecs = compiled.map((c) => c.field.codec);
+  const kinds = codecs.map((codec) => SCALAR_KINDS.get(codec as Codec<never>) ?? OTHER);
 
   const def: RecordDef<RecordOf<Table>> = {
     name,
@@ -189,20 +223,42 @@ export function record<Table extends FieldTable>(
     fromJson(json) {
       if (!isJsonObject(json)) throw new RecordReadError(name, '', 'an object', jsonTypeOf(json));
       const out: Record<string | symbol, unknown> = {};
-      for (const c of compiled) {
-        const value = c.readKey == null ? undefined : json[c.readKey];
-        if (value == null || c.field.codec == null) {
-          out[c.name] = c.field.makeDefault();
-          continue;
-        }
-        try {
-          out[c.name] = c.field.codec.read(value);
-        } catch (e) {
-          if (e instanceof Mismatch) {
-            throw new RecordReadError(name, `${c.readKey}${e.path}`, e.expected, e.found);
+      // One pass over flat arrays with the scalar checks inline: this runs for every row of a page.
+      let i = 0;
+      try {
+        for (; i < count; i++) {
+          const key = readKeys[i];
+          const value = key == null ? undefined : json[key];
+          if (value == null) {
+            out[names[i]] = defaults[i]();
+            continue;
           }
-          throw e;
+          switch (kinds[i]) {
+            case TEXT:
+              if (typeof value !== 'string') throw new Mismatch('a string', jsonTypeOf(value));
+              out[names[i]] = value;
+              break;
+            case INT:
+              if (!Number.isInteger(value)) throw new Mismatch('an integer', jsonTypeOf(value));
+              out[names[i]] = value;
+              break;
+            case REAL:
+              if (typeof value !== 'number' || !isFinite(value))
+                throw new Mismatch('a number', jsonTypeOf(value));
+              out[names[i]] = value;
+              break;
+            case FLAG:
+              if (typeof value !== 'boolean') throw new Mismatch('true or false', jsonTypeOf(value));
+              out[names[i]] = value;
+              break;
+            default:
+              out[names[i]] = (codecs[i] as Codec<unknown>).read(value);
+          }
         }
+      } catch (e) {
+        if (e instanceof Mismatch)
+          throw new RecordReadError(name, `${readKeys[i]}${e.path}`, e.expected, e.found);
+        throw e;
       }
       if (keepUnknown) {
         const extra: JsonObject = {};
@@ -227,7 +283,12 @@ export function record<Table extends FieldTable>(
     empty() {
       return def.fromJson({});
     },
+    placeholder() {
+      placeholder ??= deepFreeze(def.fromJson({}));
+      return placeholder;
+    },
   };
+  let placeholder: RecordOf<Table> | null = null;
   return def;
 }
 

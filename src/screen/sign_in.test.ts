@@ -100,7 +100,11 @@ describe('the login page sign-in', () => {
   it('asks the directory, signs in, stores what it must and routes', async () => {
     expect(await signIn('doctor', 'demo1234', shown)).toBe('routed');
     expect(replaceStack).toHaveBeenCalledWith('ClinicNavigation');
-    expect(await paths()).toEqual(['/v0/oauth/verify-user.json', '/v0/oauth/token.json', '/api/v0/myprofile.json']);
+    expect(await paths()).toEqual([
+      '/v0/oauth/verify-user.json',
+      '/v0/oauth/token.json',
+      '/api/v0/myprofile.json',
+    ]);
     expect([...secureStore.values.keys()]).toEqual([
       'miniDomain',
       'stype',
@@ -132,7 +136,11 @@ describe('the login page sign-in', () => {
 
   it.each([
     ['no domain is known', {}, 'no-domain'],
-    ['the token answer has no "access_token"', { path: '/v0/oauth/token.json', status: 200, body: {} }, 'refused'],
+    [
+      'the token answer has no "access_token"',
+      { path: '/v0/oauth/token.json', status: 200, body: {} },
+      'refused',
+    ],
     ['the token request is refused', { path: '/v0/oauth/token.json', status: 401, body: {} }, 'failed'],
     ['the directory connection drops', { path: '/v0/oauth/verify-user.json', drop: true }, 'offline'],
     ['the directory answer is not JSON', { path: '/v0/oauth/verify-user.json', notJson: true }, 'failed'],

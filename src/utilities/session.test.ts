@@ -109,14 +109,25 @@ describe('the logout wipe', () => {
       other: 'x',
     };
     for (const [k, v] of Object.entries(stored)) await secureStore.write(k, v);
-    User.fromJson({ firstName: 'Minh', role: 'DOCTOR', memberID: '2001', clinicInfoList: [{ urlname: 'x' }] });
+    User.fromJson({
+      firstName: 'Minh',
+      role: 'DOCTOR',
+      memberID: '2001',
+      clinicInfoList: [{ urlname: 'x' }],
+    });
     await expect(removeAppData(secureStore)).resolves.toBe(true);
     expect(Object.fromEntries(secureStore.values)).toEqual({
       locale: 'zh',
       miniDomain: 'demo.tovra.test',
       username: 'doctor',
     });
-    expect(User.instance).toMatchObject({ firstName: '', role: '', memberID: '', stype: '', clinicInfoList: [] });
+    expect(User.instance).toMatchObject({
+      firstName: '',
+      role: '',
+      memberID: '',
+      stype: '',
+      clinicInfoList: [],
+    });
   });
 
   it.each([
@@ -132,7 +143,11 @@ describe('the logout wipe', () => {
 describe('the profile reload', () => {
   it('merges a successful answer and ignores a refused one', async () => {
     await secureStore.write('access_token', 'expired');
-    User.fromJson({ firstName: 'Kept', uprofile: { specialistName: 'Nội' }, clinicInfoList: [{ urlname: 'an-khang' }] });
+    User.fromJson({
+      firstName: 'Kept',
+      uprofile: { specialistName: 'Nội' },
+      clinicInfoList: [{ urlname: 'an-khang' }],
+    });
     await getUserInfo(users);
     expect(User.instance.firstName).toBe('Kept');
     expect(User.instance.uprofile.specialistName).toBe('Nội');

@@ -20,7 +20,10 @@ describe('the doctor of the signed-in user', () => {
   beforeEach(() => User.clear());
 
   it.each([
-    [{ memberID: '2001', clinicInfoList: [{ urlname: 'an-khang' }] }, { clinicCode: 'an-khang', doctorId: 2001 }],
+    [
+      { memberID: '2001', clinicInfoList: [{ urlname: 'an-khang' }] },
+      { clinicCode: 'an-khang', doctorId: 2001 },
+    ],
     [{ memberID: '2001' }, null],
     [{ memberID: 'D-1', clinicInfoList: [{ urlname: 'an-khang' }] }, null],
     [{ memberID: '', clinicInfoList: [{ urlname: 'an-khang' }] }, null],

@@ -1,0 +1,16 @@
+import { RestClient, type Query } from '../../api/rest_client';
+import { MRequestSessionList } from '../model/m_request_session_list';
+
+/** The clinic's doctors and one doctor's sessions on a day. */
+export class ClinicAssistantAPI extends RestClient {
+  getDoctors() {
+    return this.call('GET', '/api/v0/assistant/get-doctors.json');
+  }
+
+  /** Every key of the query becomes a parameter in its order; an absent value goes as the bare name. */
+  getDoctorCalendar(query: MRequestSessionList) {
+    // The record holds only texts, whole numbers and absent values.
+    const params = MRequestSessionList.toJson(query) as Query;
+    return this.call('GET', '/api/v0/assistant/get-doctor-calendar.json', { query: params });
+  }
+}

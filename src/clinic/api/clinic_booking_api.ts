@@ -1,0 +1,18 @@
+import { RestClient } from '../../api/rest_client';
+import { MConfirmBooking } from '../model/m_confirm_booking';
+import { MRequestBooking } from '../model/m_request_booking';
+
+/** Books a patient into a slot, then confirms the booking with a payment method. */
+export class ClinicBookingAPI extends RestClient {
+  createBooking(request: MRequestBooking) {
+    return this.call('POST', '/api/v0/clinic/service/booking.json', {
+      body: { kind: 'json', value: MRequestBooking.toJson(request) },
+    });
+  }
+
+  confirmBooking(confirmation: MConfirmBooking) {
+    return this.call('POST', '/api/v0/clinic/service/confirmBooking.json', {
+      body: { kind: 'json', value: MConfirmBooking.toJson(confirmation) },
+    });
+  }
+}

@@ -1,0 +1,29 @@
+import { RestClient } from '../../api/rest_client';
+import { isJsonObject } from '../../model/record';
+import { CPrescription } from '../model/c_prescription';
+import { MProduct } from '../model/m_product';
+import { MRequestProduct } from '../model/m_request_product';
+import { readArray } from './read_array';
+
+/** The drug search, saving a prescription, and the slots whose prescription is still to be sent on. */
+export class ClinicPrescriptionAPI extends RestClient {
+  /** Fails unless the answer is a 200 whose "products" is an array of drugs. */
+  products(request: MRequestProduct): Promise<MProduct[]> {
+    return this.strictCall(
+      'POST',
+      '/api/v0/data/products.json',
+      { body: { kind: 'json', value: MRequestProduct.toJson(request) } },
+      (body) => readArray(MProduct, isJsonObject(body) ? body.products : undefined, 'products'),
+    );
+  }
+
+  savePrescription(prescription: CPrescription) {
+    return this.call('POST', '/api/v0/prescribe/savePrescription.json', {
+      body: { kind: 'json', value: { prescription: CPrescription.toJson(prescription) } },
+    });
+  }
+
+  getOpDoctorSessionNeedSentToTovra() {
+    return this.call('GET', '/api/v0/prescribe/getListNeedSentToTovra.json');
+  }
+}

@@ -1,0 +1,17 @@
+import { ClinicInformation } from '../../model/clinic_information';
+import { f, record, type RecordType } from '../../model/record';
+import { UProfile } from '../../model/u_profile';
+
+/** A doctor of the clinic; the assistant's calendar asks for sessions by its "userID". */
+export const Doctor = record('Doctor', {
+  userID: f.int(),
+  firstName: f.text(),
+  lastName: f.text(),
+  email: f.text(),
+  phone: f.text(),
+  specialist: f.text(),
+  status: f.int(),
+  uprofile: f.nested(UProfile),
+  clinics: f.list(ClinicInformation),
+});
+export type Doctor = RecordType<typeof Doctor>;
