@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { secureStore } from '../src/platform/secure_store/memory';
 import { buildServer, type FailRule, type RecordedRequest } from './server';
 
 /** The simulated back office in test mode on a free loopback port. */
@@ -33,4 +34,55 @@ export async function tokenFor(server: TestServer, username: string): Promise<st
   const user = state.findUser(username);
   if (user == null) throw new Error(`no demo user ${username}`);
   return state.issueToken(user).access;
+}
+
+export interface BackOfficeFixture {
+  readonly server: TestServer;
+  readonly url: string;
+  /** The bearer token of the signed-in demo user; "" when none is signed in. */
+  readonly token: string;
+  /** Signs another demo user in: a new token in the app's store. */
+  signIn(username: string): Promise<void>;
+  /** The last request the back office received. */
+  last(): Promise<RecordedRequest>;
+}
+
+/**
+ * Call at the top of a test file: starts the test server, and before each test resets it, empties
+ * the app's store and, when a user is named, signs that user in.
+ */
+export function withBackOffice(signedInAs?: string): BackOfficeFixture {
+  let server: TestServer | undefined;
+  let token = '';
+  const started = () => {
+    if (server == null) throw new Error('the test server is not started');
+    return server;
+  };
+  const fixture: BackOfficeFixture = {
+    get server() {
+      return started();
+    },
+    get url() {
+      return started().url;
+    },
+    get token() {
+      return token;
+    },
+    async signIn(username) {
+      token = await tokenFor(started(), username);
+      await secureStore.write('access_token', token);
+    },
+    last: async () => (await started().requests()).at(-1)!,
+  };
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => started().close());
+  beforeEach(async () => {
+    await started().reset();
+    await secureStore.deleteAll();
+    token = '';
+    if (signedInAs != null) await fixture.signIn(signedInAs);
+  });
+  return fixture;
 }

@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { startTestServer, tokenFor, type TestServer } from '../../devserver/testing';
+import { tokenFor, withBackOffice } from '../../devserver/testing';
 import { secureStore } from '../platform/secure_store/memory';
 import { answerJson, buildQuery, RestClient, segment, TransportFailure, type Query } from './rest_client';
 
@@ -23,17 +23,8 @@ class ProbeAPI extends RestClient {
   }
 }
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  await secureStore.deleteAll();
-});
-
-const lastRequest = async () => (await server.requests()).at(-1)!;
+const office = withBackOffice();
+const lastRequest = () => office.last();
 
 describe('query builder', () => {
   it.each<[Query, string]>([
@@ -53,9 +44,9 @@ describe('query builder', () => {
 
 describe('a call on the core', () => {
   it('sends the stored token and the JSON content type, read at each call', async () => {
-    const token = await tokenFor(server, 'pharmacy');
+    const token = await tokenFor(office.server, 'pharmacy');
     await secureStore.write('access_token', token);
-    const api = new ProbeAPI(server.url);
+    const api = new ProbeAPI(office.server.url);
     const answer = await api.profile({ q: 'a b' });
     expect(answer.status).toBe(200);
     expect(answerJson(answer).firstName).toBe('Lan');
@@ -71,20 +62,20 @@ describe('a call on the core', () => {
   });
 
   it('sends "Bearer null" without a token and hands the 401 back as an answer (pattern A)', async () => {
-    const answer = await new ProbeAPI(server.url).profile();
+    const answer = await new ProbeAPI(office.server.url).profile();
     expect((await lastRequest()).headers.authorization).toBe('Bearer null');
     expect(answer.status).toBe(401);
     expect(answerJson(answer)).toEqual({ error: 'invalid_token', error_description: 'Invalid access token' });
   });
 
   it('keeps the base URL it was made with', async () => {
-    const api = new ProbeAPI(server.url);
-    expect(api.baseUrl).toBe(server.url);
+    const api = new ProbeAPI(office.server.url);
+    expect(api.baseUrl).toBe(office.server.url);
   });
 
   it('sends JSON, text and multipart bodies as such', async () => {
-    await secureStore.write('access_token', await tokenFor(server, 'pharmacy'));
-    const api = new ProbeAPI(server.url);
+    await secureStore.write('access_token', await tokenFor(office.server, 'pharmacy'));
+    const api = new ProbeAPI(office.server.url);
     await api.postJson({ b: 1, a: 'x' });
     let sent = await lastRequest();
     expect(sent.headers['content-type']).toBe('application/json');
@@ -111,8 +102,8 @@ describe('a call on the core', () => {
   });
 
   it('reports an answer that is not a JSON object as a decoding failure', async () => {
-    await server.fail({ path: '/api/v0/myprofile.json', notJson: true });
-    const answer = await new ProbeAPI(server.url).profile();
+    await office.server.fail({ path: '/api/v0/myprofile.json', notJson: true });
+    const answer = await new ProbeAPI(office.server.url).profile();
     expect(answer.status).toBe(200);
     expect(() => answerJson(answer)).toThrow(SyntaxError);
     expect(() => answerJson({ status: 200, data: [1] })).toThrow(SyntaxError);
@@ -126,23 +117,23 @@ describe('a call on the core', () => {
     await new Promise((resolve) => closed.close(resolve));
     await expect(new ProbeAPI(`http://127.0.0.1:${port}`).profile()).rejects.toBeInstanceOf(TransportFailure);
 
-    await server.fail({ path: '/api/v0/myprofile.json', drop: true });
-    await expect(new ProbeAPI(server.url).profile()).rejects.toBeInstanceOf(TransportFailure);
+    await office.server.fail({ path: '/api/v0/myprofile.json', drop: true });
+    await expect(new ProbeAPI(office.server.url).profile()).rejects.toBeInstanceOf(TransportFailure);
   });
 });
 
 describe('pattern B', () => {
   it('accepts only a 200 answer', async () => {
-    await secureStore.write('access_token', await tokenFor(server, 'pharmacy'));
-    const api = new ProbeAPI(server.url);
+    await secureStore.write('access_token', await tokenFor(office.server, 'pharmacy'));
+    const api = new ProbeAPI(office.server.url);
     await expect(api.strictProfile()).resolves.toMatchObject({ firstName: 'Lan' });
 
-    await server.fail({ path: '/api/v0/myprofile.json', status: 201, body: { ok: true } });
+    await office.server.fail({ path: '/api/v0/myprofile.json', status: 201, body: { ok: true } });
     const failure = await api.strictProfile().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportFailure);
     expect((failure as TransportFailure).answer?.status).toBe(201);
 
     await secureStore.delete('access_token');
-    await expect(new ProbeAPI(server.url).strictProfile()).rejects.toBeInstanceOf(TransportFailure);
+    await expect(new ProbeAPI(office.server.url).strictProfile()).rejects.toBeInstanceOf(TransportFailure);
   });
 });

@@ -2,43 +2,14 @@
 // port, signed in as the pharmacy user before each test.
 
 import type { RecordedRequest } from '../../devserver/server';
-import { startTestServer, tokenFor, type TestServer } from '../../devserver/testing';
-import { secureStore } from '../platform/secure_store/memory';
+import { withBackOffice, type BackOfficeFixture } from '../../devserver/testing';
 import { answerJson, TransportFailure, type Answer } from './rest_client';
 
-export interface SalesBackOffice {
-  readonly server: TestServer;
-  readonly url: string;
-  readonly token: string;
-  /** The last request the back office received. */
-  last(): Promise<RecordedRequest>;
-}
+export type SalesBackOffice = BackOfficeFixture;
 
-/** Call at the top of a test file: it installs the set-up and tear-down hooks. */
+/** Call at the top of a test file: the back office, signed in as the pharmacy user before each test. */
 export function startSalesBackOffice(): SalesBackOffice {
-  let server: TestServer;
-  let token = '';
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    await server.reset();
-    token = await tokenFor(server, 'pharmacy');
-    await secureStore.write('access_token', token);
-  });
-  return {
-    get server() {
-      return server;
-    },
-    get url() {
-      return server.url;
-    },
-    get token() {
-      return token;
-    },
-    last: async () => (await server.requests()).at(-1)!,
-  };
+  return withBackOffice('pharmacy');
 }
 
 interface Expected {

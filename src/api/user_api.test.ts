@@ -1,33 +1,22 @@
-import { startTestServer, tokenFor, type TestServer } from '../../devserver/testing';
+import { withBackOffice } from '../../devserver/testing';
 import { UserEditSubmit } from '../model/user_edit_submit';
 import { secureStore } from '../platform/secure_store/memory';
 import { answerJson } from './rest_client';
 import { UserAPI } from './user_api';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  token = await tokenFor(server, 'pharmacy');
-  await secureStore.write('access_token', token);
-});
-
-const lastRequest = async () => (await server.requests()).at(-1)!;
+const office = withBackOffice('pharmacy');
+const lastRequest = () => office.last();
 
 describe('UserAPI', () => {
   it('loads the profile with the bearer token', async () => {
-    const answer = await new UserAPI(server.url).getUserProfileData();
+    const answer = await new UserAPI(office.server.url).getUserProfileData();
     expect(answerJson(answer)).toMatchObject({ firstName: 'Lan', lastName: 'Nguyễn' });
     expect(await lastRequest()).toMatchObject({ method: 'GET', path: '/api/v0/myprofile.json', query: '' });
-    expect((await lastRequest()).headers.authorization).toBe(`Bearer ${token}`);
+    expect((await lastRequest()).headers.authorization).toBe(`Bearer ${office.token}`);
   });
 
   it('posts the update as JSON text in field order, and a later load shows it', async () => {
-    const api = new UserAPI(server.url);
+    const api = new UserAPI(office.server.url);
     const update: UserEditSubmit = {
       ...UserEditSubmit.empty(),
       account: 'pharmacy',
@@ -59,7 +48,7 @@ describe('UserAPI', () => {
       new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'application/octet-stream' }),
       'avatar.jpg',
     );
-    const answer = await new UserAPI(server.url).uploadAvatar(form);
+    const answer = await new UserAPI(office.server.url).uploadAvatar(form);
     expect(answer.status).toBe(200);
     const sent = await lastRequest();
     expect(String(sent.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
@@ -70,7 +59,7 @@ describe('UserAPI', () => {
 
   it('hands an expired session back as the 401 answer', async () => {
     await secureStore.write('access_token', 'expired');
-    const answer = await new UserAPI(server.url).getUserProfileData();
+    const answer = await new UserAPI(office.server.url).getUserProfileData();
     expect(answer.status).toBe(401);
     expect(answerJson(answer).error).toBe('invalid_token');
   });

@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../../devserver/testing';
+import { withBackOffice } from '../../devserver/testing';
 import { AuthAPI } from '../api/auth_api';
 import { UserAPI } from '../api/user_api';
 import { User } from '../model/user';
@@ -12,22 +12,17 @@ import {
   startPeriodicRelogin,
 } from './session';
 
-let server: TestServer;
+const office = withBackOffice();
 let auth: AuthAPI;
 let users: UserAPI;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  await secureStore.deleteAll();
+beforeEach(() => {
   User.clear();
-  auth = new AuthAPI(server.url);
-  users = new UserAPI(server.url);
+  auth = new AuthAPI(office.server.url);
+  users = new UserAPI(office.server.url);
 });
 
-const tokenCalls = async () => (await server.requests()).filter((r) => r.path === '/v0/oauth/token.json');
+const tokenCalls = async () =>
+  (await office.server.requests()).filter((r) => r.path === '/v0/oauth/token.json');
 const storeKeys = () => [...secureStore.values.keys()].sort();
 
 describe('the periodic re-login', () => {
@@ -77,7 +72,7 @@ describe('the periodic re-login', () => {
     await secureStore.write('password', 'demo1234');
     await secureStore.write('access_token', 'old');
     User.fromJson({ firstName: 'Before' });
-    await server.fail({ path: '/v0/oauth/token.json', ...rule });
+    await office.server.fail({ path: '/v0/oauth/token.json', ...rule });
     await handleRefreshToken(secureStore, auth, users);
     expect(await secureStore.read('access_token')).toBe('old');
     expect(User.instance.firstName).toBe('Before');
@@ -86,7 +81,7 @@ describe('the periodic re-login', () => {
   it('writes nothing back when a logout happens while it runs', async () => {
     await secureStore.write('username', 'doctor');
     await secureStore.write('password', 'demo1234');
-    await server.fail({ path: '/v0/oauth/token.json', delayMs: 150, times: 1 });
+    await office.server.fail({ path: '/v0/oauth/token.json', delayMs: 150, times: 1 });
     const relogin = handleRefreshToken(secureStore, auth, users);
     await removeAppData(secureStore);
     await relogin;
@@ -153,7 +148,7 @@ describe('the profile reload', () => {
     expect(User.instance.uprofile.specialistName).toBe('Nội');
     expect(User.instance.clinicInfoList).toHaveLength(1);
 
-    await server.fail({ path: '/api/v0/myprofile.json', notJson: true });
+    await office.server.fail({ path: '/api/v0/myprofile.json', notJson: true });
     await getUserInfo(users);
     expect(User.instance.firstName).toBe('Kept');
   });

@@ -1,35 +1,11 @@
 // Shared set-up of the clinic clients' contract tests: the simulated back office on loopback and
 // a signed-in demo user.
-import type { RecordedRequest } from '../../../devserver/server';
-import { startTestServer, tokenFor, type TestServer } from '../../../devserver/testing';
-import { secureStore } from '../../platform/secure_store/memory';
+import { withBackOffice, type BackOfficeFixture } from '../../../devserver/testing';
 
-export interface Fixture {
-  server: TestServer;
-  token: string;
-  signIn(username: string): Promise<void>;
-  last(): Promise<RecordedRequest>;
-}
+export type Fixture = BackOfficeFixture;
 
 export function withTestServer(username: string): Fixture {
-  const fx = {
-    token: '',
-    async signIn(name: string) {
-      await secureStore.deleteAll();
-      fx.token = await tokenFor(fx.server, name);
-      await secureStore.write('access_token', fx.token);
-    },
-    last: async () => (await fx.server.requests()).at(-1)!,
-  } as Fixture;
-  beforeAll(async () => {
-    fx.server = await startTestServer();
-  });
-  afterAll(() => fx.server.close());
-  beforeEach(async () => {
-    await fx.server.reset();
-    await fx.signIn(username);
-  });
-  return fx;
+  return withBackOffice(username);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
