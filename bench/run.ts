@@ -1,4 +1,13 @@
 import { benchRecords } from './records';
+import { benchStartup } from './startup';
 
 // Every figure is a ratio of two timings taken in this one run.
-benchRecords();
+async function main(): Promise<void> {
+  benchRecords();
+  await benchStartup();
+}
+
+main().catch((e: unknown) => {
+  process.stderr.write(`${e instanceof Error ? e.message : String(e)}\n`);
+  process.exit(1);
+});

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ClinicAssistantNavigationScreen } from './clinic/screen/assistant/clinic_assistant_navigation_screen';
@@ -10,7 +10,7 @@ import { AppValues } from './config/app_values';
 import { useTexts } from './l10n/locale';
 import { User } from './model/user';
 import { navigationRef, Stack } from './navigation';
-import { installE2EHooks } from './platform/e2e';
+import { installE2EHooks, isBaselineBenchPage } from './platform/e2e';
 import { orientation } from './platform/orientation';
 import { permissions } from './platform/permissions';
 import { LoginScreen } from './screen/login_screen';
@@ -35,8 +35,12 @@ const colorStore = {
   set: () => undefined,
 };
 
-/** The root of the app: the theme from the app colour, the language, the page stack, the re-login. */
 export default function App() {
+  return isBaselineBenchPage() ? <BaselinePage /> : <MyApp />;
+}
+
+/** The root of the app: the theme from the app colour, the language, the page stack, the re-login. */
+function MyApp() {
   const appColor = useStore(colorStore);
   useTexts();
 
@@ -74,6 +78,19 @@ export default function App() {
             <OverlayHost />
           </View>
         </Pressable>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** What the start-up benchmark compares the app with: one button in the same providers. */
+function BaselinePage() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={themeFromAppColor(ColorProvider.appColor)}>
+        <Button mode="contained" testID="bench-button">
+          Login
+        </Button>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,0 +1,65 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import { report } from './measure';
+
+const WEB = 'http://127.0.0.1:8081';
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function timeToVisible(browser: Browser, path: string, testID: string): Promise<number> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const started = Date.now();
+  await page.goto(WEB + path);
+  await page.getByTestId(testID).waitFor({ state: 'visible' });
+  const elapsed = Date.now() - started;
+  await context.close();
+  return elapsed;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Opening the app until its login button shows, against a page of one button in the same providers. */
+export async function benchStartup(): Promise<void> {
+  if (!existsSync('dist/index.html')) throw new Error('no web build in dist/: run npm run export:web');
+  const servers: ChildProcess[] = [
+    spawn('npx', ['tsx', 'devserver/main.ts'], { env: { ...process.env, DEVSERVER_TEST_MODE: '1' } }),
+    spawn('npx', ['tsx', 'e2e/web_server.ts']),
+  ];
+  try {
+    await waitFor('http://127.0.0.1:8080/__control/requests');
+    await waitFor(`${WEB}/`);
+    const browser = await chromium.launch({ executablePath: findChromium() });
+    try {
+      const app: number[] = [];
+      const baseline: number[] = [];
+      // Warm the server's file cache first, then alternate so both see the same conditions.
+      await timeToVisible(browser, '/', 'login-button');
+      for (let i = 0; i < 9; i++) {
+        baseline.push(await timeToVisible(browser, '/?bench=baseline', 'bench-button'));
+        app.push(await timeToVisible(browser, '/', 'login-button'));
+      }
+      report('opening the app to its login button vs a one-button page', median(app) / median(baseline));
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    for (const server of servers) server.kill('SIGTERM');
+  }
+}
