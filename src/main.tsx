@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ClinicAssistantNavigationScreen } from './clinic/screen/assistant/clinic_assistant_navigation_screen';
@@ -10,10 +11,11 @@ import { AppValues } from './config/app_values';
 import { useTexts } from './l10n/locale';
 import { User } from './model/user';
 import { navigationRef, Stack } from './navigation';
-import { installE2EHooks, isBaselineBenchPage } from './platform/e2e';
+import { installE2EHooks, isBaselineBenchPage } from './e2e_hooks';
 import { orientation } from './platform/orientation';
 import { permissions } from './platform/permissions';
 import { LoginScreen } from './screen/login_screen';
+import { SettingsScreen } from './screen/settings_screen';
 import { UserNavigationScreen } from './screen/navigation_screen/user_navigation_screen';
 import { SplashScreen } from './screen/splash_screen';
 import { loadAppSettings } from './utilities/app_start';
@@ -52,34 +54,41 @@ function MyApp() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={themeFromAppColor(appColor)}>
-        {/* A tap that no control takes puts the keyboard away. */}
-        <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.root} pointerEvents="box-none">
-            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Tovra' }}>
-              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Splash" component={SplashScreen} />
-                <Stack.Screen name="Login" component={LoginScreen} />
-                <Stack.Screen name="UserNavigation" options={{ gestureEnabled: false }}>
-                  {({ route }) => <UserNavigationScreen initialIndex={route.params.initialIndex} />}
-                </Stack.Screen>
-                <Stack.Screen name="ClinicNavigation" options={{ gestureEnabled: false }}>
-                  {({ route }) => <ClinicNavigationScreen initialIndex={route.params.initialIndex} />}
-                </Stack.Screen>
-                <Stack.Screen name="ClinicAssistantNavigation" options={{ gestureEnabled: false }}>
-                  {({ route }) => (
-                    <ClinicAssistantNavigationScreen initialIndex={route.params.initialIndex} />
-                  )}
-                </Stack.Screen>
-                <Stack.Screen name="Blank" component={BlankPage} options={{ headerShown: true, title: '' }} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <OverlayHost />
-          </View>
-        </Pressable>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={themeFromAppColor(appColor)}>
+          {/* A tap that no control takes puts the keyboard away. */}
+          <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false}>
+            <View style={styles.root} pointerEvents="box-none">
+              <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Tovra' }}>
+                <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Splash" component={SplashScreen} />
+                  <Stack.Screen name="Login" component={LoginScreen} />
+                  <Stack.Screen name="UserNavigation" options={{ gestureEnabled: false }}>
+                    {({ route }) => <UserNavigationScreen initialIndex={route.params.initialIndex} />}
+                  </Stack.Screen>
+                  <Stack.Screen name="ClinicNavigation" options={{ gestureEnabled: false }}>
+                    {({ route }) => <ClinicNavigationScreen initialIndex={route.params.initialIndex} />}
+                  </Stack.Screen>
+                  <Stack.Screen name="ClinicAssistantNavigation" options={{ gestureEnabled: false }}>
+                    {({ route }) => (
+                      <ClinicAssistantNavigationScreen initialIndex={route.params.initialIndex} />
+                    )}
+                  </Stack.Screen>
+                  <Stack.Screen name="Settings" component={SettingsScreen} />
+                  <Stack.Screen
+                    name="Blank"
+                    component={BlankPage}
+                    options={{ headerShown: true, title: '' }}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+              <OverlayHost />
+            </View>
+          </Pressable>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

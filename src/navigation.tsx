@@ -10,6 +10,7 @@ export type RootStackParams = {
   UserNavigation: { initialIndex: number };
   ClinicNavigation: { initialIndex: number };
   ClinicAssistantNavigation: { initialIndex: number };
+  Settings: undefined;
   /** A page that later work fills; it shows nothing but the way back. */
   Blank: undefined;
 };

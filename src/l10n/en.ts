@@ -25,6 +25,13 @@ export const en = {
   homeReminder: 'Reminder',
   homePatient: 'Patient',
   homeReport: 'Report',
+  settingsTitle: 'Settings',
+  settingsLanguage: 'Language',
+  settingsAppColor: 'App color',
+  settingsVersion: 'Version',
+  pickColorTitle: 'Pick color',
+  cancel: 'Cancel',
+  save: 'Save',
 };
 
 export type TextKey = keyof typeof en;

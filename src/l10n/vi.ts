@@ -26,4 +26,11 @@ export const vi: Texts = {
   homeReminder: 'Nhắc nhở',
   homePatient: 'Bệnh nhân',
   homeReport: 'Báo cáo',
+  settingsTitle: 'Cài đặt',
+  settingsLanguage: 'Ngôn ngữ',
+  settingsAppColor: 'Màu của ứng dụng',
+  settingsVersion: 'Phiên bản',
+  pickColorTitle: 'Hãy chọn màu',
+  cancel: 'Huỷ',
+  save: 'Lưu',
 };

@@ -12,6 +12,13 @@ const chinese: Partial<Record<TextKey, string>> = {
   noConnection: '请连接到互联网',
   tabHome: '主页',
   tabAccount: '帐户',
+  settingsTitle: '设置',
+  settingsLanguage: '语言',
+  settingsAppColor: '应用颜色',
+  settingsVersion: '版本',
+  pickColorTitle: '选择颜色',
+  cancel: '取消',
+  save: '保存',
 };
 
 export const zh: Texts = { ...en, ...chinese };

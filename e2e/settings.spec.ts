@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+
+import { expect, storeOf, test } from './backoffice';
+
+async function openSettings(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __tovraE2E: { openSettings(): void } }).__tovraE2E.openSettings(),
+  );
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+}
+
+const topBarColour = (page: Page) =>
+  page.getByTestId('settings-top-bar').evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor);
+
+/** Drags across the saturation-and-value area, from its middle towards its top left. */
+async function dragPanel(page: Page): Promise<void> {
+  const box = (await page.getByTestId('dialog').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 160;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 80, y - 60, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('the settings page changes the language at once, and a reload keeps it', async ({ page }) => {
+  await openSettings(page);
+  await expect(page.getByRole('heading', { name: 'Cài đặt' })).toBeVisible();
+  await expect(page.getByTestId('settings-version')).toContainText('1.0.0');
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'English (US)' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByTestId('settings-language')).toContainText('English (US)');
+  await expect(page.getByTestId('settings-color')).toContainText('App color');
+  expect(await storeOf(page).read('locale')).toBe('en');
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+});
+
+test('the top bar follows the colour while picking; Cancel restores and Save stores ARGB', async ({
+  page,
+}) => {
+  await openSettings(page);
+  const start = await topBarColour(page);
+  expect(start).toBe('rgb(29, 0, 133)');
+
+  await page.getByTestId('settings-color').click();
+  await expect(page.getByText('Hãy chọn màu')).toBeVisible();
+  await expect(page.getByTestId('color-values')).toContainText('RGB');
+  await expect(page.getByTestId('color-values')).toContainText('HSV');
+  await expect(page.getByTestId('color-values')).toContainText('HSL');
+  await dragPanel(page);
+  await expect.poll(() => topBarColour(page)).not.toBe(start);
+  await page.getByTestId('color-cancel').click();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+  await expect.poll(() => topBarColour(page)).toBe(start);
+  expect(await storeOf(page).read('appColor')).toBeNull();
+
+  await page.getByTestId('settings-color').click();
+  await dragPanel(page);
+  await expect.poll(() => topBarColour(page)).not.toBe(start);
+  const picked = await topBarColour(page);
+  await page.getByTestId('color-save').click();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+  await expect.poll(() => storeOf(page).read('appColor')).not.toBeNull();
+  const stored = Number(await storeOf(page).read('appColor'));
+  const [r, g, b] = picked.match(/\d+/g)!.map(Number);
+  expect(stored).toBe((0xff000000 | (r << 16) | (g << 8) | b) >>> 0);
+});
+
+test('a tap outside the colour dialog keeps the picked colour on this page only, unsaved', async ({
+  page,
+}) => {
+  await openSettings(page);
+  const start = await topBarColour(page);
+  await page.getByTestId('settings-color').click();
+  await dragPanel(page);
+  await expect.poll(() => topBarColour(page)).not.toBe(start);
+  await page.mouse.click(5, 5);
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+  expect(await topBarColour(page)).not.toBe(start);
+  expect(await storeOf(page).read('appColor')).toBeNull();
+  await page.getByTestId('settings-back').click();
+  await expect(page.getByTestId('login-button')).toHaveCSS('background-color', start);
+});
