@@ -1,9 +1,15 @@
 import { Platform } from 'react-native';
 
+import { BranchAPI } from './api/branch_api';
 import { OfflineAPI } from './api/offline_api';
+import { answerJson } from './api/rest_client';
+import { MBranch } from './model/m_branch';
+import { readList } from './model/record';
 import { pushPage } from './navigation';
 import { documents } from './platform/documents';
 import { secureStore } from './platform/secure_store';
+import { showSelectBranchModal } from './widget/select_branch_modal';
+import { showSelectCustomerModal } from './widget/select_customer_modal';
 
 const isE2EWeb = () => process.env.EXPO_PUBLIC_E2E === '1' && Platform.OS === 'web';
 
@@ -12,14 +18,37 @@ export function isBaselineBenchPage(): boolean {
   return isE2EWeb() && typeof location !== 'undefined' && location.search.includes('bench=baseline');
 }
 
-// Browser tests reach the device capabilities through this hook; only an E2E build has it.
+interface Hooks {
+  secureStore: typeof secureStore;
+  documents: typeof documents;
+  offline: OfflineAPI;
+  openSettings(): void;
+  openPicker(kind: 'branch' | 'customer'): Promise<void>;
+  /** The record the last picker handed back. */
+  lastChoice: unknown;
+}
+
+// Browser tests reach the device capabilities, and the parts no page uses yet, through this hook;
+// only an E2E build has it.
 export function installE2EHooks(): void {
   if (!isE2EWeb()) return;
-  (globalThis as { __tovraE2E?: unknown }).__tovraE2E = {
+  const hooks: Hooks = {
     secureStore,
     documents,
     offline: new OfflineAPI(),
-    // Opens a page that no tab leads to yet.
     openSettings: () => pushPage('Settings'),
+    async openPicker(kind) {
+      const choose = (record: unknown) => {
+        hooks.lastChoice = record;
+      };
+      if (kind === 'customer') {
+        showSelectCustomerModal(choose);
+        return;
+      }
+      const branches = readList(MBranch, answerJson(await new BranchAPI().getListBranch()).branches);
+      showSelectBranchModal(branches, choose);
+    },
+    lastChoice: null,
   };
+  (globalThis as { __tovraE2E?: unknown }).__tovraE2E = hooks;
 }

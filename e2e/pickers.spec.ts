@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+
+import { expect, logIn, test } from './backoffice';
+
+type Hooks = { openPicker(kind: string): Promise<void>; lastChoice: unknown };
+
+async function openPicker(page: Page, kind: 'branch' | 'customer'): Promise<void> {
+  await page.evaluate((k) => (window as unknown as { __tovraE2E: Hooks }).__tovraE2E.openPicker(k), kind);
+  await expect(page.getByTestId('select-modal')).toBeVisible();
+}
+
+const lastChoice = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tovraE2E: Hooks }).__tovraE2E.lastChoice);
+
+test.beforeEach(async ({ page, backOffice }) => {
+  void backOffice; // reset before signing in
+  await page.goto('/');
+  await logIn(page, 'pharmacy');
+  await expect(page.getByTestId('supplier-home')).toBeVisible();
+});
+
+test('the customer picker opens at 0.8 of the window, searches the back office and hands back the row tapped', async ({
+  page,
+  backOffice,
+}) => {
+  await openPicker(page, 'customer');
+  const sheet = (await page.getByTestId('bottom-sheet').boundingBox())!;
+  const window = page.viewportSize()!;
+  expect(Math.round(sheet.height)).toBe(Math.round(window.height * 0.8));
+
+  await expect(page.getByTestId('select-row-0')).toBeVisible();
+  const customers = () =>
+    backOffice.requests().then((all) => all.filter((r) => r.path === '/api/v0/supplier/customers.json'));
+  expect((await customers())[0].body).toEqual({ start: 0, length: 20 });
+
+  await page.getByLabel('Search...').fill('nguyễn');
+  await expect
+    .poll(async () => (await customers()).at(-1)?.body)
+    .toEqual({ q: 'nguyễn', start: 0, length: 20 });
+  const first = page.getByTestId('select-row-0');
+  await expect(first).toContainText(/Nguyễn/);
+  const name = await first.getAttribute('aria-label');
+  await first.click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  expect(await lastChoice(page)).toMatchObject({ fullname: name });
+});
+
+test('the branch picker searches its list with folded letters and the clear icon shows all again', async ({
+  page,
+}) => {
+  await openPicker(page, 'branch');
+  const rows = page.getByTestId(/^select-row-\d+$/);
+  const all = await rows.count();
+  expect(all).toBeGreaterThan(1);
+  const firstName = (await page.getByTestId('select-row-0').getAttribute('aria-label'))!;
+  // Typed without tone marks and in capitals, the name still matches.
+  const folded = firstName
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/đ/g, 'd')
+    .replace(/Đ/g, 'D')
+    .toUpperCase();
+  await page.getByLabel('Search...').fill(folded);
+  await expect(page.getByTestId('select-row-0')).toHaveAttribute('aria-label', firstName);
+  expect(await rows.count()).toBeLessThan(all);
+  await page.getByLabel('Clear search').click();
+  await expect(rows).toHaveCount(all);
+  await page.getByTestId('select-row-0').click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  expect(await lastChoice(page)).toMatchObject({ name: firstName });
+});

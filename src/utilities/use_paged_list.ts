@@ -1,0 +1,115 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DependencyList,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
+import type { NativeScrollEvent } from 'react-native';
+
+import { useMountedRef } from './use_mounted';
+
+/** Rows per request of every paged list. */
+export const PAGE_SIZE = 20;
+
+export interface PagedList<T> {
+  rows: T[];
+  /** True while the first page of a reload is under way: the list shows the spinner. */
+  loading: boolean;
+  /** Loads the first page again, with the inputs of the next render. */
+  reload(): void;
+  /** Asks for the next page and appends it; no spinner. */
+  loadMore(): void;
+  /** For pages that change a shown row in place. */
+  setRows: Dispatch<SetStateAction<T[]>>;
+}
+
+function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+}
+
+// Turns a synchronous throw of the loader into a rejected promise.
+function attempt<T>(run: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve) => resolve(run()));
+}
+
+/**
+ * A list loaded from the back office 20 rows at a time: start 0, then page number × 20. It loads
+ * the first page when shown and again whenever a value of `deps` changes or `reload` is called.
+ * `load` rejects on a failed or unreadable answer; `loadMore` always uses the latest `load`.
+ */
+export function usePagedList<T>(
+  load: (start: number, length: number) => Promise<T[]>,
+  deps: DependencyList,
+): PagedList<T> {
+  const [rows, setRows] = useState<T[]>([]);
+  const [reloads, setReloads] = useState(0);
+  const inputs = [...deps, reloads];
+  // The inputs whose first page is on screen; any others show the spinner from this render on.
+  const [settled, setSettled] = useState<readonly unknown[] | null>(null);
+  const loading = settled == null || !sameInputs(settled, inputs);
+  const mounted = useMountedRef();
+  const latestLoad = useRef(load);
+  // `generation` tells the answers of the current reload from those of a superseded one.
+  const paging = useRef({ generation: 0, page: 1, firstPending: true, morePending: false });
+
+  useLayoutEffect(() => {
+    latestLoad.current = load;
+  });
+
+  useEffect(() => {
+    const p = paging.current;
+    const generation = ++p.generation;
+    p.page = 1;
+    p.firstPending = true;
+    p.morePending = false;
+    const current = () => mounted.current && generation === p.generation;
+    const show = (first: T[]) => {
+      if (!current()) return;
+      p.firstPending = false;
+      setRows(first);
+      setSettled(inputs);
+    };
+    // After a failure no rows are shown: those on screen belonged to the previous inputs.
+    attempt(() => latestLoad.current(0, PAGE_SIZE)).then(show, () => show([]));
+    // The caller's inputs are the dependencies: they decide when the first page is loaded again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, inputs);
+
+  const reload = useCallback(() => setReloads((n) => n + 1), []);
+
+  const loadMore = useCallback(() => {
+    const p = paging.current;
+    // One page at a time, after the first, keeps the rows in the back office's order.
+    if (p.firstPending || p.morePending) return;
+    const generation = p.generation;
+    const start = p.page * PAGE_SIZE;
+    p.page += 1;
+    p.morePending = true;
+    const current = () => mounted.current && generation === p.generation;
+    attempt(() => latestLoad.current(start, PAGE_SIZE)).then(
+      (more) => {
+        if (!current()) return;
+        p.morePending = false;
+        setRows((shown) => [...shown, ...more]);
+      },
+      () => {
+        if (!current()) return;
+        // Ask for the same page at the next arrival at the end instead of skipping it.
+        p.morePending = false;
+        p.page -= 1;
+      },
+    );
+  }, [mounted]);
+
+  return { rows, loading, reload, loadMore, setRows };
+}
+
+/** True when a list's scroll position has reached its end; a list that fits its box has none. */
+export function reachedEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const extent = contentSize.height - layoutMeasurement.height;
+  return extent > 0 && contentOffset.y >= extent - 1;
+}

@@ -1,0 +1,114 @@
+import { startOfDay } from 'date-fns';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { useLanguage } from '../l10n/locale';
+import { formatDate, parseDate } from '../utilities/date_helpers';
+import './date_picker_translations';
+import { PickerBox } from './picker_box';
+
+const FIRST_SELECTABLE_DATE = new Date(1900, 0, 1);
+const LAST_SELECTABLE_DATE = new Date(2100, 0, 1);
+const VALID_RANGE = { startDate: FIRST_SELECTABLE_DATE, endDate: LAST_SELECTABLE_DATE };
+
+/** Every caller draws its date centre-left. */
+export type DatePickerAlignment = 'centerLeft';
+
+function today(dateFormat: string): Date {
+  // Round-tripped through the pattern, so a date-only pattern gives midnight.
+  try {
+    return parseDate(formatDate(new Date(), dateFormat), dateFormat);
+  } catch {
+    return startOfDay(new Date());
+  }
+}
+
+function readInitialDate(initialText: string, dateFormat: string): Date {
+  if (initialText === '') return today(dateFormat);
+  try {
+    const date = parseDate(initialText, dateFormat);
+    if (!Number.isNaN(date.getTime())) return date;
+  } catch {
+    // An unreadable text must not take the page down: start at today.
+  }
+  return today(dateFormat);
+}
+
+/** The dialog refuses an initial date outside its range, so it opens at the nearest end. */
+function dialogDate(date: Date): Date {
+  const day = startOfDay(date);
+  if (day < FIRST_SELECTABLE_DATE) return FIRST_SELECTABLE_DATE;
+  if (day > LAST_SELECTABLE_DATE) return LAST_SELECTABLE_DATE;
+  return day;
+}
+
+/** A date field: reads its initial text once, and reports each chosen date in `dateFormat`. */
+export function DatePicker({
+  initialText,
+  onChanged,
+  dateFormat,
+  height,
+  testID = 'date-picker',
+}: {
+  initialText: string;
+  onChanged: (text: string) => void;
+  dateFormat: string;
+  height: number;
+  alignment?: DatePickerAlignment;
+  testID?: string;
+}) {
+  const { language } = useLanguage();
+  const [selectedDate, setSelectedDate] = useState(() => readInitialDate(initialText, dateFormat));
+  // The dialog's starting date, fixed while it is open so a redraw of the page keeps its selection.
+  const [openAt, setOpenAt] = useState<Date | null>(null);
+  const shown = formatDate(selectedDate, dateFormat);
+
+  const confirm = ({ date }: { date: Date | undefined }) => {
+    setOpenAt(null);
+    if (date == null) return;
+    const chosen = startOfDay(date);
+    setSelectedDate(chosen);
+    onChanged(formatDate(chosen, dateFormat));
+  };
+
+  return (
+    <>
+      <PickerBox
+        text={shown}
+        onPress={() => setOpenAt(dialogDate(selectedDate))}
+        style={[styles.box, { height }]}
+        textStyle={styles.text}
+        testID={testID}
+      />
+      {openAt != null && (
+        <DatePickerModal
+          locale={language}
+          mode="single"
+          visible
+          date={openAt}
+          dateMode="start"
+          validRange={VALID_RANGE}
+          startYear={FIRST_SELECTABLE_DATE.getFullYear()}
+          endYear={LAST_SELECTABLE_DATE.getFullYear()}
+          onDismiss={() => setOpenAt(null)}
+          onConfirm={confirm}
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingHorizontal: 10,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 5,
+  },
+  text: { fontWeight: 'bold', color: '#000000' },
+});

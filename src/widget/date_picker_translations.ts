@@ -1,0 +1,34 @@
+import { en, registerTranslation, zh, type TranslationsType } from 'react-native-paper-dates';
+
+import type { LanguageCode } from '../l10n/locale';
+
+// The dialog library knows no Vietnamese, and it registers no language by itself.
+const vi: TranslationsType = {
+  save: 'Lưu',
+  selectSingle: 'Chọn ngày',
+  selectMultiple: 'Chọn các ngày',
+  selectRange: 'Chọn khoảng thời gian',
+  notAccordingToDateFormat: (inputFormat) => `Ngày phải theo định dạng ${inputFormat}`,
+  mustBeHigherThan: (date) => `Phải sau ${date}`,
+  mustBeLowerThan: (date) => `Phải trước ${date}`,
+  mustBeBetween: (startDate, endDate) => `Phải trong khoảng ${startDate} - ${endDate}`,
+  dateIsDisabled: 'Không thể chọn ngày này',
+  previous: 'Trước',
+  next: 'Sau',
+  typeInDate: 'Nhập ngày',
+  pickDateFromCalendar: 'Chọn ngày trên lịch',
+  close: 'Đóng',
+  hour: 'Giờ',
+  minute: 'Phút',
+};
+
+registerTranslation('en', en);
+registerTranslation('vi', vi);
+registerTranslation('zh', zh);
+
+/** The labels of the time dialog, which the library takes as props rather than translations. */
+export const TIME_DIALOG_LABELS: Record<LanguageCode, { label: string; cancel: string; confirm: string }> = {
+  en: { label: 'Select time', cancel: 'Cancel', confirm: 'OK' },
+  vi: { label: 'Chọn giờ', cancel: 'Huỷ', confirm: 'OK' },
+  zh: { label: '选择时间', cancel: '取消', confirm: '确定' },
+};

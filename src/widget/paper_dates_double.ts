@@ -1,0 +1,16 @@
+// A stand-in for the dialog library in component tests:
+//   jest.mock('react-native-paper-dates', () => jest.requireActual('./paper_dates_double'));
+// The dialogs draw nothing; tests find them by type and drive them through their props.
+
+export function DatePickerModal(): null {
+  return null;
+}
+
+export function TimePickerModal(): null {
+  return null;
+}
+
+export function registerTranslation(): void {}
+
+export const en = {};
+export const zh = {};

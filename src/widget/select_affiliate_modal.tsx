@@ -1,0 +1,19 @@
+import type { Affiliate } from '../model/affiliate';
+import { LocalPicker, OptionLine, showPickerSheet, type PickerProps } from './select_modal_parts';
+
+/** Picks an affiliate program by its user name. */
+export function SelectAffiliateModal(props: PickerProps<Affiliate> & { options: Affiliate[] }) {
+  return (
+    <LocalPicker
+      {...props}
+      searched={(program) => program.username}
+      title={(program) => program.username.trim()}
+      lines={(program) => <OptionLine text={program.useremail} />}
+      clearShowsAll
+    />
+  );
+}
+
+export function showSelectAffiliateModal(options: Affiliate[], onSelect: (program: Affiliate) => void): void {
+  showPickerSheet((close) => <SelectAffiliateModal options={options} onSelect={onSelect} onClose={close} />);
+}

@@ -1,0 +1,171 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { matchesSearch } from '../utilities/text_helpers';
+import { showOverlay } from './overlay_host';
+
+/** The pickers' search hint: the same English text in every language. */
+export const SEARCH_HINT = 'Search...';
+
+/** What the page gives every picker: the choice, and the sheet's close function to run after it. */
+export interface PickerProps<T> {
+  onSelect: (record: T) => void;
+  onClose?: () => void;
+}
+
+/** Shows a picker in the bottom sheet of 0.8 of the window height. */
+export function showPickerSheet(render: (close: () => void) => ReactNode): void {
+  showOverlay('sheet', render, { heightFraction: 0.8 });
+}
+
+/** The picker's whole area: the search row over whatever lists the rows. */
+export function PickerFrame(props: {
+  text: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.frame} testID="select-modal">
+      <View style={styles.searchRow}>
+        <MaterialCommunityIcons name="magnify" size={22} color="#757575" />
+        <TextInput
+          style={styles.searchField}
+          value={props.text}
+          onChangeText={props.onChangeText}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor="#9E9E9E"
+          accessibilityLabel={SEARCH_HINT}
+          autoCorrect={false}
+          testID="select-search"
+        />
+        <Pressable
+          onPress={props.onClear}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          testID="select-clear"
+        >
+          <MaterialCommunityIcons name="close" size={22} color="#757575" />
+        </Pressable>
+      </View>
+      {props.children}
+    </View>
+  );
+}
+
+/** One record: a bordered box with the bold first line and the further lines under it. */
+export function OptionBox(props: {
+  title: string;
+  index: number;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable
+      style={styles.box}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+      testID={`select-row-${props.index}`}
+    >
+      <Text style={styles.title}>{props.title}</Text>
+      {props.children}
+    </Pressable>
+  );
+}
+
+/** A further line of a row, with an optional icon in front. */
+export function OptionLine(props: {
+  text: string;
+  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+}) {
+  return (
+    <View style={styles.line}>
+      {props.icon == null ? null : (
+        <MaterialCommunityIcons name={props.icon} size={16} color="#616161" style={styles.icon} />
+      )}
+      <Text style={styles.lineText}>{props.text}</Text>
+    </View>
+  );
+}
+
+/** The rows' scrolling area; a tap on a row works while the keyboard is up. */
+export const listProps = {
+  style: { flex: 1 },
+  contentContainerStyle: { paddingHorizontal: 12, paddingBottom: 12 },
+  keyboardShouldPersistTaps: 'handled',
+} as const;
+
+/** Hands the record to the page, then closes the sheet. */
+export function choose<T>(props: PickerProps<T>, record: T): void {
+  props.onSelect(record);
+  props.onClose?.();
+}
+
+/**
+ * A picker over a list the page holds, searched here. `searched` gives the text the search
+ * matches; `clearShowsAll` says whether the clear icon also brings the whole list back.
+ */
+export function LocalPicker<T>(
+  props: PickerProps<T> & {
+    options: T[];
+    searched: (record: T) => string;
+    title: (record: T) => string;
+    lines?: (record: T) => ReactNode;
+    clearShowsAll: boolean;
+  },
+) {
+  // The page's own list, not a copy; the rows start as a copy of it.
+  const [allOptions] = useState(() => props.options);
+  const [shown, setShown] = useState(() => [...props.options]);
+  const [text, setText] = useState('');
+  const search = (next: string) => {
+    setText(next);
+    setShown(allOptions.filter((record) => matchesSearch(props.searched(record), next)));
+  };
+  return (
+    <PickerFrame
+      text={text}
+      onChangeText={search}
+      onClear={() => (props.clearShowsAll ? search('') : setText(''))}
+    >
+      <ScrollView {...listProps} testID="select-list">
+        {shown.map((record, i) => (
+          <OptionBox key={i} index={i} title={props.title(record)} onPress={() => choose(props, record)}>
+            {props.lines?.(record)}
+          </OptionBox>
+        ))}
+      </ScrollView>
+    </PickerFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 12 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 24,
+    height: 46,
+  },
+  searchField: { flex: 1, marginHorizontal: 8, fontSize: 15, color: '#000000', paddingVertical: 0 },
+  box: {
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 8,
+  },
+  title: { fontSize: 15, fontWeight: 'bold', color: '#000000' },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  icon: { marginRight: 6 },
+  lineText: { fontSize: 14, color: '#424242', flexShrink: 1 },
+});
