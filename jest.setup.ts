@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { configure } from '@testing-library/react-native';
 
 // Component tests run without a device: the safe area comes from the library's own test double.
 jest.mock(
@@ -8,3 +9,6 @@ jest.mock(
 
 // With the icon font loaded first, no icon redraws itself after a test has looked.
 beforeAll(() => MaterialCommunityIcons.loadFont());
+
+// A cold run transforms modules on first use; waits must allow for it.
+configure({ asyncUtilTimeout: 5000 });
