@@ -202,11 +202,12 @@ export function record<Table extends FieldTable>(
   table: Table,
   options: RecordOptions = {},
 ): RecordDef<RecordOf<Table>> {
-  const compiled: CompiledField[] = Object.entries(table).map(([field, spec]) => ({
+  const compiled: CompiledField[] = Object.entries(table).map(([field, definition]) => ({
     name: field,
-    readKey: spec.codec == null || spec.readKey === null ? null : (spec.readKey ?? field),
-    writeKey: spec.codec == null || spec.writeKey === null ? null : (spec.writeKey ?? field),
-    field: spec,
+    readKey: definition.codec == null || definition.readKey === null ? null : (definition.readKey ?? field),
+    writeKey:
+      definition.codec == null || definition.writeKey === null ? null : (definition.writeKey ?? field),
+    field: definition,
   }));
   const known = new Set(compiled.map((c) => c.readKey).filter((k): k is string => k != null));
   const keepUnknown = options.keepUnknownKeys === true;
