@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,14 +8,8 @@ import { AuthAPI } from '../api/auth_api';
 import { answerJson } from '../api/rest_client';
 import { UserAPI } from '../api/user_api';
 import { AppValues } from '../config/app_values';
-import {
-  isLanguageCode,
-  setLocale,
-  shownLanguage,
-  textsOf,
-  useTexts,
-  type LanguageCode,
-} from '../l10n/locale';
+import { shownLanguage, textsOf, useTexts } from '../l10n/locale';
+import { usePageLanguage } from '../l10n/use_page_language';
 import { Language } from '../model/language';
 import { User } from '../model/user';
 import { secureStore } from '../platform/secure_store';
@@ -78,19 +72,8 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [errors, setErrors] = useState<{ user?: boolean; password?: boolean }>({});
-  const [pageLanguage, setPageLanguage] = useState<LanguageCode>('vi');
+  const { pageLanguage, onSelectLanguage } = usePageLanguage();
   const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    void secureStore.read('locale').then((code) => {
-      if (mounted.current) setPageLanguage(code != null && isLanguageCode(code) ? code : 'vi');
-    });
-  }, [mounted]);
-
-  const onSelectLanguage = async (code: string) => {
-    await setLocale(code);
-    if (mounted.current && isLanguageCode(code)) setPageLanguage(code);
-  };
 
   const handleLogin = async () => {
     const failing = { user: userName === '', password: password === '' };

@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isLanguageCode, setLocale, useTexts, type LanguageCode } from '../l10n/locale';
+import { useTexts } from '../l10n/locale';
+import { usePageLanguage } from '../l10n/use_page_language';
 import { Language } from '../model/language';
-import { secureStore } from '../platform/secure_store';
 import { argbToCss, ColorProvider } from '../utilities/color_provider';
 import { useMountedRef } from '../utilities/use_mounted';
 import { showColorDialog } from '../widget/color_dialog';
@@ -44,22 +44,8 @@ export function SettingsScreen() {
   const texts = useTexts();
   const navigation = useNavigation();
   const mounted = useMountedRef();
-  const [pageLanguage, setPageLanguage] = useState<LanguageCode>('vi');
-  const [loading, setLoading] = useState(true);
+  const { pageLanguage, loaded, onSelectLanguage } = usePageLanguage();
   const [picked, setPicked] = useState(() => ColorProvider.appColor);
-
-  useEffect(() => {
-    void secureStore.read('locale').then((code) => {
-      if (!mounted.current) return;
-      setPageLanguage(code != null && isLanguageCode(code) ? code : 'vi');
-      setLoading(false);
-    });
-  }, [mounted]);
-
-  const onSelectLanguage = async (code: string) => {
-    await setLocale(code);
-    if (mounted.current && isLanguageCode(code)) setPageLanguage(code);
-  };
 
   const openColorPicker = () =>
     showColorDialog(
@@ -91,7 +77,7 @@ export function SettingsScreen() {
           <MaterialCommunityIcons name="arrow-left" size={24} color="transparent" />
         </View>
       </SafeAreaView>
-      {loading ? null : (
+      {!loaded ? null : (
         <View>
           <Row
             icon="web"
