@@ -43,6 +43,29 @@ describe('the periodic re-login', () => {
     expect(run).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for nothing before 600 seconds and for a token at 600 seconds', async () => {
+    // Only the clock is faked: the requests themselves run on real I/O.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'],
+    });
+    await secureStore.write('username', 'doctor');
+    await secureStore.write('password', 'demo1234');
+    const stop = startPeriodicRelogin(() => handleRefreshToken(secureStore, auth, users));
+    try {
+      jest.advanceTimersByTime(599_000);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(await tokenCalls()).toHaveLength(0);
+      jest.advanceTimersByTime(1_000);
+      const started = performance.now();
+      while ((await secureStore.read('access_token')) == null && performance.now() - started < 10_000) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(await tokenCalls()).toHaveLength(1);
+    } finally {
+      stop();
+    }
+  });
+
   it('renews both tokens with the stored credentials and reloads the profile', async () => {
     await secureStore.write('username', 'doctor');
     await secureStore.write('password', 'demo1234');
