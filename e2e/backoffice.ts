@@ -59,10 +59,13 @@ export function storeOf(page: Page) {
   };
 }
 
-/** Types a user name and password on the login page and taps Login. */
+/** Types a user name and password on the login page, key by key as a person does, and taps Login. */
 export async function logIn(page: Page, userName: string, password = 'demo1234'): Promise<void> {
-  await page.getByTestId('login-username').fill(userName);
-  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-username').click();
+  await page.keyboard.type(userName);
+  await page.getByTestId('login-password').click();
+  await page.keyboard.type(password);
+  await expect(page.getByTestId('login-username')).toHaveValue(userName);
   await page.getByTestId('login-button').click();
 }
 

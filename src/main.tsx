@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -57,38 +57,45 @@ function MyApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={themeFromAppColor(appColor)}>
-          {/* A tap that no control takes puts the keyboard away. */}
-          <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false}>
-            <View style={styles.root} pointerEvents="box-none">
-              <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Tovra' }}>
-                <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Splash" component={SplashScreen} />
-                  <Stack.Screen name="Login" component={LoginScreen} />
-                  <Stack.Screen name="UserNavigation" options={{ gestureEnabled: false }}>
-                    {({ route }) => <UserNavigationScreen initialIndex={route.params.initialIndex} />}
-                  </Stack.Screen>
-                  <Stack.Screen name="ClinicNavigation" options={{ gestureEnabled: false }}>
-                    {({ route }) => <ClinicNavigationScreen initialIndex={route.params.initialIndex} />}
-                  </Stack.Screen>
-                  <Stack.Screen name="ClinicAssistantNavigation" options={{ gestureEnabled: false }}>
-                    {({ route }) => (
-                      <ClinicAssistantNavigationScreen initialIndex={route.params.initialIndex} />
-                    )}
-                  </Stack.Screen>
-                  <Stack.Screen name="Settings" component={SettingsScreen} />
-                  <Stack.Screen
-                    name="Blank"
-                    component={BlankPage}
-                    options={{ headerShown: true, title: '' }}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-              <OverlayHost />
-            </View>
-          </Pressable>
+          <KeyboardDismissArea>
+            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Tovra' }}>
+              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Splash" component={SplashScreen} />
+                <Stack.Screen name="Login" component={LoginScreen} />
+                <Stack.Screen name="UserNavigation" options={{ gestureEnabled: false }}>
+                  {({ route }) => <UserNavigationScreen initialIndex={route.params.initialIndex} />}
+                </Stack.Screen>
+                <Stack.Screen name="ClinicNavigation" options={{ gestureEnabled: false }}>
+                  {({ route }) => <ClinicNavigationScreen initialIndex={route.params.initialIndex} />}
+                </Stack.Screen>
+                <Stack.Screen name="ClinicAssistantNavigation" options={{ gestureEnabled: false }}>
+                  {({ route }) => (
+                    <ClinicAssistantNavigationScreen initialIndex={route.params.initialIndex} />
+                  )}
+                </Stack.Screen>
+                <Stack.Screen name="Settings" component={SettingsScreen} />
+                <Stack.Screen name="Blank" component={BlankPage} options={{ headerShown: true, title: '' }} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <OverlayHost />
+          </KeyboardDismissArea>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+/** A tap that no control takes puts the keyboard away; a browser does that by itself. */
+function KeyboardDismissArea({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.root}>{children}</View>;
+  return (
+    <View
+      style={styles.root}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
+    >
+      {children}
+    </View>
   );
 }
 
@@ -110,6 +117,6 @@ function BlankPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, ...(Platform.OS === 'web' ? { cursor: 'auto' as const } : null) },
+  root: { flex: 1 },
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
 });
