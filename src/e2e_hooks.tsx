@@ -8,8 +8,11 @@ import { readList } from './model/record';
 import { pushPage } from './navigation';
 import { documents } from './platform/documents';
 import { secureStore } from './platform/secure_store';
+import { DatePicker } from './widget/date_picker';
+import { showOverlay } from './widget/overlay_host';
 import { showSelectBranchModal } from './widget/select_branch_modal';
 import { showSelectCustomerModal } from './widget/select_customer_modal';
+import { TimePickerWidget } from './widget/time_picker_widget';
 
 const isE2EWeb = () => process.env.EXPO_PUBLIC_E2E === '1' && Platform.OS === 'web';
 
@@ -24,6 +27,8 @@ interface Hooks {
   offline: OfflineAPI;
   openSettings(): void;
   openPicker(kind: 'branch' | 'customer'): Promise<void>;
+  /** Shows a date field and a time field; each date reported lands in `lastChoice`. */
+  openDateAndTimeFields(initialText: string): void;
   /** The record the last picker handed back. */
   lastChoice: unknown;
 }
@@ -47,6 +52,25 @@ export function installE2EHooks(): void {
       }
       const branches = readList(MBranch, answerJson(await new BranchAPI().getListBranch()).branches);
       showSelectBranchModal(branches, choose);
+    },
+    openDateAndTimeFields(initialText) {
+      showOverlay(
+        'dialog',
+        () => (
+          <>
+            <DatePicker
+              initialText={initialText}
+              dateFormat="dd/MM/yyyy"
+              height={50}
+              onChanged={(text) => {
+                hooks.lastChoice = text;
+              }}
+            />
+            <TimePickerWidget />
+          </>
+        ),
+        { dismissible: true },
+      );
     },
     lastChoice: null,
   };

@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './backoffice';
+
+type Hooks = { openDateAndTimeFields(initialText: string): void; lastChoice: unknown };
+
+async function openFields(page: Page, initialText: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.evaluate(
+    (text) => (window as unknown as { __tovraE2E: Hooks }).__tovraE2E.openDateAndTimeFields(text),
+    initialText,
+  );
+  await expect(page.getByTestId('date-picker')).toBeVisible();
+}
+
+test('the date field opens its calendar in the browser and reports the chosen day', async ({ page }) => {
+  await openFields(page, '05/03/2024');
+  await expect(page.getByTestId('date-picker')).toHaveText('05/03/2024');
+  await page.getByTestId('date-picker').click();
+  await page.getByRole('button', { name: '12', exact: true }).first().click();
+  await page.getByRole('button', { name: /Lưu|Save/ }).click();
+  await expect(page.getByTestId('date-picker')).toHaveText('12/03/2024');
+  expect(await page.evaluate(() => (window as unknown as { __tovraE2E: Hooks }).__tovraE2E.lastChoice)).toBe(
+    '12/03/2024',
+  );
+});
+
+test('the time field says "Select Time" until a time is chosen in its dialog', async ({ page }) => {
+  await openFields(page, '');
+  await expect(page.getByTestId('time-picker-widget')).toHaveText('Select Time');
+  await page.getByTestId('time-picker-widget').click();
+  await page
+    .getByRole('button', { name: /OK|Đồng ý|确定|Lưu|Save/ })
+    .last()
+    .click();
+  await expect(page.getByTestId('time-picker-widget')).toHaveText(/^\d{2}:\d{2}$/);
+});
