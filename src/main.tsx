@@ -19,9 +19,8 @@ import { SettingsScreen } from './screen/settings_screen';
 import { UserNavigationScreen } from './screen/navigation_screen/user_navigation_screen';
 import { SplashScreen } from './screen/splash_screen';
 import { loadAppSettings } from './utilities/app_start';
-import { ColorProvider } from './utilities/color_provider';
+import { ColorProvider, useAppColorArgb } from './utilities/color_provider';
 import { startPeriodicRelogin } from './utilities/session';
-import { useStore } from './utilities/store';
 import { themeFromAppColor } from './utilities/theme';
 import { OverlayHost } from './widget/overlay_host';
 
@@ -31,19 +30,13 @@ installE2EHooks();
 void permissions.requestNotificationsIfDenied().catch(() => undefined);
 void orientation.allowAll().catch(() => undefined);
 
-const colorStore = {
-  get: () => ColorProvider.appColor,
-  subscribe: ColorProvider.subscribe,
-  set: () => undefined,
-};
-
 export default function App() {
   return isBaselineBenchPage() ? <BaselinePage /> : <MyApp />;
 }
 
 /** The root of the app: the theme from the app colour, the language, the page stack, the re-login. */
 function MyApp() {
-  const appColor = useStore(colorStore);
+  const appColor = useAppColorArgb();
   useTexts();
 
   useEffect(() => {

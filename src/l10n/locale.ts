@@ -67,5 +67,3 @@ export function useLanguage(): { language: LanguageCode; statusLabel: (code: str
   const language = shownLanguage();
   return { language, statusLabel: (code) => getLocalize(code, language) };
 }
-
-export const localeStore = { subscribe: locale.subscribe, get: locale.get };

@@ -303,3 +303,16 @@ export function readList<R>(def: RecordDef<R>, value: unknown): R[] {
     throw e;
   }
 }
+
+/** Records of a value that must be a JSON array: unlike `readList`, a missing array fails too. */
+export function readArray<R>(def: RecordDef<R>, value: unknown, where = ''): R[] {
+  if (!Array.isArray(value)) {
+    throw new RecordReadError(
+      def.name,
+      where,
+      'an array',
+      value === undefined ? 'nothing' : jsonTypeOf(value),
+    );
+  }
+  return readList(def, value);
+}

@@ -11,20 +11,13 @@ import { AppValues } from '../config/app_values';
 import { shownLanguage, textsOf, useTexts } from '../l10n/locale';
 import { usePageLanguage } from '../l10n/use_page_language';
 import { Language } from '../model/language';
-import { User } from '../model/user';
 import { secureStore } from '../platform/secure_store';
 import { replaceStack } from '../navigation';
 import { useAppColor } from '../utilities/color_provider';
-import {
-  beginSession,
-  hasAccessToken,
-  mergeProfile,
-  removeAppData,
-  shellFor,
-  storeTokens,
-} from '../utilities/session';
+import { removeAppData, startSession } from '../utilities/session';
 import { useMountedRef } from '../utilities/use_mounted';
 import { showNotificationDialog } from '../widget/dialogs';
+import { BackArrow, PillButton } from '../widget/buttons';
 import { Spinner } from '../widget/loading_spin';
 import { showLanguageBottomSheet } from '../widget/select_sheets';
 
@@ -44,14 +37,8 @@ export async function signIn(userName: string, password: string, isShown: () => 
     const auth = new AuthAPI();
     const users = new UserAPI();
     if (AppValues.domainName === '') return 'no-domain';
-    const token = answerJson(await auth.login(userName, password));
-    if (!hasAccessToken(token)) return 'refused';
-    beginSession();
-    await storeTokens(token);
-    await secureStore.write('username', userName);
-    await secureStore.write('password', password);
-    mergeProfile(await users.getUserProfileData());
-    const shell = shellFor(AppValues.storeType, User.instance.role);
+    const shell = await startSession(auth, users, userName, password, true);
+    if (shell === 'refused') return 'refused';
     if (shell == null) {
       // No shell serves this store type or role: the session ends here.
       await removeAppData();
@@ -94,15 +81,7 @@ export function LoginScreen() {
     <SafeAreaView style={styles.page} testID="login-screen">
       <View style={styles.topBar}>
         {Platform.OS === 'android' ? (
-          <Pressable
-            onPress={() => BackHandler.exitApp()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="login-back"
-            hitSlop={8}
-          >
-            <MaterialCommunityIcons name="arrow-left" size={24} color="#000000" />
-          </Pressable>
+          <BackArrow color="#000000" onPress={() => BackHandler.exitApp()} testID="login-back" />
         ) : (
           <View />
         )}
@@ -175,20 +154,16 @@ export function LoginScreen() {
           </HelperText>
         </View>
       </ScrollView>
-      <Pressable
-        style={[styles.button, { backgroundColor: appColor }]}
+      <PillButton
+        label={texts.loginButton}
         onPress={() => void handleLogin()}
-        accessibilityRole="button"
-        accessibilityLabel={texts.loginButton}
-        accessibilityState={{ busy: loading }}
+        busy={loading}
         testID="login-button"
+        style={styles.button}
+        textStyle={styles.buttonText}
       >
-        {loading ? (
-          <Spinner size={20} color="#FFFFFF" thickness={2} />
-        ) : (
-          <Text style={styles.buttonText}>{texts.loginButton}</Text>
-        )}
-      </Pressable>
+        {loading ? <Spinner size={20} color="#FFFFFF" thickness={2} /> : null}
+      </PillButton>
     </SafeAreaView>
   );
 }
@@ -216,12 +191,6 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   logo: { width: 120, height: 120, resizeMode: 'contain' },
   form: { marginTop: 20, alignSelf: 'stretch', maxWidth: 480, width: '100%', marginHorizontal: 'auto' },
-  button: {
-    margin: 16,
-    borderRadius: 999,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  button: { margin: 16, height: 50, paddingVertical: 0 },
+  buttonText: { fontSize: 16 },
 });

@@ -9,6 +9,7 @@ import { usePageLanguage } from '../l10n/use_page_language';
 import { Language } from '../model/language';
 import { argbToCss, ColorProvider } from '../utilities/color_provider';
 import { useMountedRef } from '../utilities/use_mounted';
+import { BackArrow } from '../widget/buttons';
 import { showColorDialog } from '../widget/color_dialog';
 import { showLanguageBottomSheet } from '../widget/select_sheets';
 
@@ -61,20 +62,11 @@ export function SettingsScreen() {
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID="settings-screen">
       <SafeAreaView edges={['top']} style={{ backgroundColor: argbToCss(picked) }}>
         <View style={styles.topBar} testID="settings-top-bar">
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="settings-back"
-            hitSlop={8}
-          >
-            <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
-          </Pressable>
+          <BackArrow color="#FFFFFF" onPress={() => navigation.goBack()} testID="settings-back" />
           <Text style={styles.title} accessibilityRole="header">
             {texts.settingsTitle}
           </Text>
-          {/* Keeps the title centred. */}
-          <MaterialCommunityIcons name="arrow-left" size={24} color="transparent" />
+          <BackArrow color="transparent" />
         </View>
       </SafeAreaView>
       {!loaded ? null : (

@@ -2,24 +2,14 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AuthAPI } from '../api/auth_api';
-import { answerJson } from '../api/rest_client';
 import { UserAPI } from '../api/user_api';
 import { AppValues } from '../config/app_values';
-import { User } from '../model/user';
 import { connectivity, isOnline } from '../platform/connectivity';
 import { secureStore } from '../platform/secure_store';
 import { replaceStack } from '../navigation';
 import { appSettingsReady } from '../utilities/app_start';
 import { useAppColor } from '../utilities/color_provider';
-import {
-  beginSession,
-  hasAccessToken,
-  mergeProfile,
-  removeAppData,
-  shellFor,
-  storeTokens,
-  type Shell,
-} from '../utilities/session';
+import { removeAppData, startSession, type Shell } from '../utilities/session';
 import { useMountedRef } from '../utilities/use_mounted';
 import { Spinner } from '../widget/loading_spin';
 
@@ -38,12 +28,8 @@ export async function autoSignIn(): Promise<Shell | null> {
     if (domain == null || userName == null || password == null) return null;
     const auth = new AuthAPI();
     const users = new UserAPI();
-    const token = answerJson(await auth.login(userName, password));
-    if (!hasAccessToken(token)) return null;
-    beginSession();
-    await storeTokens(token);
-    mergeProfile(await users.getUserProfileData());
-    return shellFor(AppValues.storeType, User.instance.role);
+    const shell = await startSession(auth, users, userName, password, false);
+    return shell === 'refused' ? null : shell;
   } catch {
     return null;
   }

@@ -22,8 +22,6 @@ export const ColorProvider = {
     appColor.set(color >>> 0);
     await store.write('appColor', String(color >>> 0));
   },
-
-  subscribe: appColor.subscribe,
 };
 
 /** The app colour as CSS for React Native, whose 8-digit hex would read #RRGGBBAA, not ARGB. */
@@ -35,7 +33,12 @@ export function argbToCss(argb: number): string {
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
+/** The current app colour as 32-bit ARGB; the screen redraws when it changes. */
+export function useAppColorArgb(): number {
+  return useStore(appColor);
+}
+
 /** The current app colour as CSS; the screen redraws when it changes. */
 export function useAppColor(): string {
-  return argbToCss(useStore(appColor));
+  return argbToCss(useAppColorArgb());
 }

@@ -104,6 +104,31 @@ export function startPeriodicRelogin(run: () => Promise<void> = () => handleRefr
   return () => clearInterval(timer);
 }
 
+/**
+ * The sign-in after the domain is known: the token request, then a new session with both tokens
+ * stored (and the credentials, for a sign-in the user typed), the profile merged, and the shell that
+ * fits. "refused" when the answer holds no token; null when no shell fits.
+ */
+export async function startSession(
+  auth: AuthAPI,
+  users: UserAPI,
+  userName: string,
+  password: string,
+  keepCredentials: boolean,
+  store: SecureStore = secureStore,
+): Promise<Shell | null | 'refused'> {
+  const token = answerJson(await auth.login(userName, password));
+  if (!hasAccessToken(token)) return 'refused';
+  beginSession();
+  await storeTokens(token, store);
+  if (keepCredentials) {
+    await store.write('username', userName);
+    await store.write('password', password);
+  }
+  mergeProfile(await users.getUserProfileData());
+  return shellFor(AppValues.storeType, User.instance.role);
+}
+
 /** The shell a store type and role open; null when none fits. */
 export type Shell = 'UserNavigation' | 'ClinicNavigation' | 'ClinicAssistantNavigation';
 

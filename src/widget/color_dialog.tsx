@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ColorPicker, { colorKit, HueSlider, OpacitySlider, Panel1 } from 'reanimated-color-picker';
 
 import { useTexts } from '../l10n/locale';
-import { argbToCss, useAppColor } from '../utilities/color_provider';
+import { argbToCss } from '../utilities/color_provider';
+import { PillButton } from './buttons';
 import { showOverlay } from './overlay_host';
 
 /** A CSS hex colour, #RRGGBB or #RRGGBBAA, as 32-bit ARGB. */
@@ -25,7 +26,6 @@ interface ColorDialogProps {
 
 function ColorDialog({ initial, onPick, onCancel, onSave }: ColorDialogProps) {
   const texts = useTexts();
-  const appColor = useAppColor();
   const [shown, setShown] = useState(initial);
   const css = argbToCss(shown);
   return (
@@ -52,24 +52,14 @@ function ColorDialog({ initial, onPick, onCancel, onSave }: ColorDialogProps) {
         </View>
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable
-          style={[styles.button, styles.cancel, { borderColor: appColor }]}
+        <PillButton
+          label={texts.cancel}
           onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel={texts.cancel}
           testID="color-cancel"
-        >
-          <Text style={[styles.buttonText, { color: appColor }]}>{texts.cancel}</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, { backgroundColor: appColor }]}
-          onPress={onSave}
-          accessibilityRole="button"
-          accessibilityLabel={texts.save}
-          testID="color-save"
-        >
-          <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{texts.save}</Text>
-        </Pressable>
+          outlined
+          style={styles.button}
+        />
+        <PillButton label={texts.save} onPress={onSave} testID="color-save" style={styles.button} />
       </View>
     </GestureHandlerRootView>
   );
@@ -118,7 +108,5 @@ const styles = StyleSheet.create({
   values: { alignSelf: 'stretch', marginTop: 12, gap: 4 },
   value: { fontSize: 13, color: '#333333', fontVariant: ['tabular-nums'] },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { flex: 1, borderRadius: 999, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: '#FFFFFF', borderWidth: 1 },
-  buttonText: { fontWeight: 'bold', fontSize: 15 },
+  button: { flex: 1 },
 });

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../l10n/locale';
 import { useAppColor } from '../utilities/color_provider';
+import { PillButton } from './buttons';
 import { showOverlay } from './overlay_host';
 
 /** What the dialog's Close button does; it is handed the function that closes the dialog. */
@@ -17,7 +18,6 @@ const NOTICE: Mark = { colour: '#1976D2', icon: 'bell', name: 'notification' };
 
 function MessageDialog({ mark, message, onClose }: { mark: Mark; message: string; onClose: () => void }) {
   const texts = useTexts();
-  const appColor = useAppColor();
   return (
     <View style={styles.message} testID={`${mark.name}-dialog`}>
       <View style={[styles.circle, { backgroundColor: mark.colour }]}>
@@ -26,15 +26,13 @@ function MessageDialog({ mark, message, onClose }: { mark: Mark; message: string
       <Text style={styles.messageText} testID="dialog-message">
         {message}
       </Text>
-      <Pressable
-        style={[styles.button, { backgroundColor: appColor }]}
+      <PillButton
+        label={texts.dialogClose}
         onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={texts.dialogClose}
         testID="dialog-close"
-      >
-        <Text style={styles.buttonText}>{texts.dialogClose}</Text>
-      </Pressable>
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
     </View>
   );
 }
@@ -75,13 +73,7 @@ const styles = StyleSheet.create({
   message: { padding: 20, alignItems: 'center' },
   circle: { width: 100, height: 100, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
   messageText: { marginTop: 20, color: '#000000', fontSize: 14, textAlign: 'center' },
-  button: {
-    marginTop: 30,
-    alignSelf: 'stretch',
-    borderRadius: 999,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  button: { marginTop: 30, alignSelf: 'stretch' },
+  buttonText: { fontSize: 14, fontWeight: 'normal' },
   loading: { padding: 32, alignItems: 'center', justifyContent: 'center' },
 });

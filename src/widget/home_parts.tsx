@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppValues } from '../config/app_values';
+import type { Texts } from '../l10n/en';
 import { useTexts } from '../l10n/locale';
 import type { User } from '../model/user';
 import { useAppColor } from '../utilities/color_provider';
@@ -72,6 +73,15 @@ export interface FeatureTile {
   colour: string;
   onPress?: () => void;
   testID: string;
+}
+
+/** The three tiles of both clinic homes that have no action yet. */
+export function tilesWithoutAction(texts: Texts): FeatureTile[] {
+  return [
+    { label: texts.homeReminder, icon: 'clock-outline', colour: '#F57C00', testID: 'tile-reminder' },
+    { label: texts.homePatient, icon: 'account', colour: '#757575', testID: 'tile-patient' },
+    { label: texts.homeReport, icon: 'chart-line', colour: '#2E7D32', testID: 'tile-report' },
+  ];
 }
 
 /** The feature tiles, two per row. */

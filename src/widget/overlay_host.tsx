@@ -18,6 +18,10 @@ interface Entry {
 const entries = createStore<Entry[]>([]);
 let nextId = 1;
 
+function closeEntry(id: number): void {
+  entries.set(entries.get().filter((e) => e.id !== id));
+}
+
 export interface OverlayOptions {
   dismissible?: boolean;
   heightFraction?: number;
@@ -30,7 +34,7 @@ export function showOverlay(
   options: OverlayOptions = {},
 ): () => void {
   const id = nextId++;
-  const close = () => entries.set(entries.get().filter((e) => e.id !== id));
+  const close = () => closeEntry(id);
   entries.set([
     ...entries.get(),
     {
@@ -55,7 +59,7 @@ export function OverlayHost() {
   return (
     <>
       {shown.map((entry) => {
-        const close = () => entries.set(entries.get().filter((e) => e.id !== entry.id));
+        const close = () => closeEntry(entry.id);
         const dismiss = entry.dismissible ? close : () => undefined;
         return (
           <Modal key={entry.id} transparent visible animationType="fade" onRequestClose={dismiss}>

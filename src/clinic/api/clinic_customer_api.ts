@@ -1,6 +1,6 @@
 import { RestClient } from '../../api/rest_client';
+import { readArray } from '../../model/record';
 import { MCustomer } from '../model/m_customer';
-import { readArray } from './read_array';
 
 /** The patient search of the booking form. */
 export class ClinicCustomerAPI extends RestClient {

@@ -1,9 +1,8 @@
 import { RestClient } from '../../api/rest_client';
-import { isJsonObject } from '../../model/record';
+import { isJsonObject, readArray } from '../../model/record';
 import { CPrescription } from '../model/c_prescription';
 import { MProduct } from '../model/m_product';
 import { MRequestProduct } from '../model/m_request_product';
-import { readArray } from './read_array';
 
 /** The drug search, saving a prescription, and the slots whose prescription is still to be sent on. */
 export class ClinicPrescriptionAPI extends RestClient {

@@ -11,7 +11,13 @@ import { useAppColor } from '../../utilities/color_provider';
 import { convertLink } from '../../utilities/link';
 import { useMountedRef } from '../../utilities/use_mounted';
 import { useUser } from '../../utilities/use_user';
-import { DomainCard, FeatureTiles, HomeHeader, homeStyles } from '../../widget/home_parts';
+import {
+  DomainCard,
+  FeatureTiles,
+  HomeHeader,
+  homeStyles,
+  tilesWithoutAction,
+} from '../../widget/home_parts';
 import { LoadingSpin } from '../../widget/loading_spin';
 import { DoctorAPI } from '../api/doctor_api';
 import { CDoctorcalendar } from '../model/c_doctor_calendar';
@@ -93,27 +99,16 @@ export function ClinicHomeScreen() {
           >
             <Text style={styles.todayTitle}>{texts.homeToday}</Text>
             <View style={styles.counters}>
-              <Counter
-                label={texts.homeDone}
-                icon="check-circle"
-                colour="#2E7D32"
-                value={counts.done}
-                id="done"
-              />
-              <Counter
-                label={texts.homeEmpty}
-                icon="circle-outline"
-                colour="#1976D2"
-                value={counts.empty}
-                id="empty"
-              />
-              <Counter
-                label={texts.homePending}
-                icon="clock-outline"
-                colour="#F57C00"
-                value={counts.pending}
-                id="pending"
-              />
+              {COUNTERS.map((c) => (
+                <Counter
+                  key={c.id}
+                  label={texts[c.label]}
+                  icon={c.icon}
+                  colour={c.colour}
+                  value={counts[c.id]}
+                  id={c.id}
+                />
+              ))}
             </View>
           </Pressable>
           <FeatureTiles
@@ -125,9 +120,7 @@ export function ClinicHomeScreen() {
                 onPress: openDoctorCalendar,
                 testID: 'tile-calendar',
               },
-              { label: texts.homeReminder, icon: 'bell-ring', colour: '#F57C00', testID: 'tile-reminder' },
-              { label: texts.homePatient, icon: 'account-group', colour: '#757575', testID: 'tile-patient' },
-              { label: texts.homeReport, icon: 'chart-bar', colour: '#2E7D32', testID: 'tile-report' },
+              ...tilesWithoutAction(texts),
             ]}
           />
         </ScrollView>
@@ -135,6 +128,13 @@ export function ClinicHomeScreen() {
     </SafeAreaView>
   );
 }
+
+// The colours of the slot statuses they count.
+const COUNTERS = [
+  { id: 'done', label: 'homeDone', icon: 'check-circle', colour: '#2E7D32' },
+  { id: 'empty', label: 'homeEmpty', icon: 'circle-outline', colour: '#1976D2' },
+  { id: 'pending', label: 'homePending', icon: 'clock-outline', colour: '#F57C00' },
+] as const;
 
 function Counter(props: {
   label: string;

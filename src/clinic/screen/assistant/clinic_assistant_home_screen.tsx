@@ -6,7 +6,13 @@ import { pushPage } from '../../../navigation';
 import { useAppColor } from '../../../utilities/color_provider';
 import { convertLink } from '../../../utilities/link';
 import { useUser } from '../../../utilities/use_user';
-import { DomainCard, FeatureTiles, HomeHeader, homeStyles } from '../../../widget/home_parts';
+import {
+  DomainCard,
+  FeatureTiles,
+  HomeHeader,
+  homeStyles,
+  tilesWithoutAction,
+} from '../../../widget/home_parts';
 
 export function openDoctorsList(): void {
   pushPage('Blank');
@@ -32,9 +38,7 @@ export function ClinicAssistantHomeScreen() {
               onPress: openDoctorsList,
               testID: 'tile-doctor',
             },
-            { label: texts.homeReminder, icon: 'clock-outline', colour: '#F57C00', testID: 'tile-reminder' },
-            { label: texts.homePatient, icon: 'account', colour: '#757575', testID: 'tile-patient' },
-            { label: texts.homeReport, icon: 'chart-line', colour: '#2E7D32', testID: 'tile-report' },
+            ...tilesWithoutAction(texts),
           ]}
         />
       </ScrollView>
