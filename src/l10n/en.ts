@@ -9,6 +9,7 @@ export const en = {
   loginNoDomain: 'Please enter domain',
   loginRefused: 'Invalid username or password',
   noConnection: 'Please connect to the internet',
+  somethingWentWrong: 'Something went wrong, please try again',
   tabHome: 'Home',
   tabBooking: 'Booking',
   tabProduct: 'Product',

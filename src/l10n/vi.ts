@@ -10,6 +10,7 @@ export const vi: Texts = {
   loginNoDomain: 'Vui lòng nhập tên miền',
   loginRefused: 'Xin kiểm tra tài khoản và mật khẩu',
   noConnection: 'Vui lòng kết nối Internet',
+  somethingWentWrong: 'Đã xảy ra lỗi, vui lòng thử lại',
   tabHome: 'Trang chủ',
   tabBooking: 'Hoá đơn',
   tabProduct: 'Sản phẩm',

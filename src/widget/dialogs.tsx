@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '../l10n/locale';
+import type { Outcome } from '../api/outcome';
+import { shownLanguage, textsOf, useTexts } from '../l10n/locale';
 import { useAppColor } from '../utilities/color_provider';
 import { PillButton } from './buttons';
 import { showOverlay } from './overlay_host';
@@ -53,6 +54,19 @@ export function showFailDialog(message: string, action: CloseAction = closeOnly)
 
 export function showNotificationDialog(message: string, action: CloseAction = closeOnly): void {
   showMessage(NOTICE, message, action);
+}
+
+/**
+ * The one way a page reports a failed call: the back office's own text when it gave one, the
+ * connection text when no answer came, and a general text otherwise. A success shows nothing.
+ */
+export function reportOutcome(outcome: Outcome<unknown>, action: CloseAction = closeOnly): void {
+  const texts = textsOf(shownLanguage());
+  if (outcome.kind === 'ok') return;
+  if (outcome.kind === 'refused') showFailDialog(outcome.message, action);
+  else if (outcome.kind === 'offline' || outcome.kind === 'timeout')
+    showFailDialog(texts.noConnection, action);
+  else showFailDialog(texts.somethingWentWrong, action);
 }
 
 function LoadingContent() {
