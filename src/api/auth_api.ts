@@ -4,6 +4,20 @@ import { isSuccess, RestClient, TransportFailure, type Answer } from './rest_cli
 
 export const CONNECTION_TIME_OUT = 'CONNECTION_TIME_OUT';
 export const CONNECTION_ERROR = 'CONNECTION_ERROR';
+export const LOGIN_ERROR = 'LOGIN_ERROR';
+
+export type LoginFailureCode = typeof CONNECTION_TIME_OUT | typeof CONNECTION_ERROR | typeof LOGIN_ERROR;
+
+/** A failed token or directory call; callers tell the kinds apart by `code`, never by the text. */
+export class LoginFailure extends Error {
+  constructor(
+    readonly code: LoginFailureCode,
+    message: string = code,
+  ) {
+    super(message);
+    this.name = 'LoginFailure';
+  }
+}
 
 /** HTTP Basic credentials of the token call. */
 export function generateAuthHeader(userName: string, password: string): string {
@@ -37,18 +51,18 @@ export class AuthAPI extends RestClient {
       throw loginFailure(e);
     }
     if (!isSuccess(answer)) {
-      throw new Error(`Login error: Request failed with status code ${answer.status}`);
+      throw new LoginFailure(LOGIN_ERROR, `Login error: Request failed with status code ${answer.status}`);
     }
     return answer;
   }
 }
 
 // The text keeps only the failure's message: request headers and configuration hold the password.
-function loginFailure(e: unknown): Error {
+function loginFailure(e: unknown): LoginFailure {
   if (e instanceof TransportFailure) {
-    if (e.timedOut) return new Error(CONNECTION_TIME_OUT);
-    if (e.code !== 'ERR_CANCELED') return new Error(CONNECTION_ERROR);
+    if (e.timedOut) return new LoginFailure(CONNECTION_TIME_OUT);
+    if (e.code !== 'ERR_CANCELED') return new LoginFailure(CONNECTION_ERROR);
   }
   const message = e instanceof Error ? e.message : String(e);
-  return new Error(`Login error: ${message}`);
+  return new LoginFailure(LOGIN_ERROR, `Login error: ${message}`);
 }

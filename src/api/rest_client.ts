@@ -29,6 +29,9 @@ export class TransportFailure extends Error {
   }
 }
 
+/** How long a call may wait for its answer; settable so a test need not wait for real. */
+export const requestTimeouts = { callMs: 30_000, tokenMs: 5_000 };
+
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = Record<string, QueryValue>;
 
