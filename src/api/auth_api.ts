@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { base64OfUtf8 } from '../utilities/base64';
-import { isSuccess, RestClient, TransportFailure, type Answer } from './rest_client';
+import { isSuccess, requestTimeouts, RestClient, TransportFailure, type Answer } from './rest_client';
 
 export const CONNECTION_TIME_OUT = 'CONNECTION_TIME_OUT';
 export const CONNECTION_ERROR = 'CONNECTION_ERROR';
@@ -30,8 +30,7 @@ export class AuthAPI extends RestClient {
     this.http.defaults.headers.common.Authorization = generateAuthHeader(userName, password);
     this.http.defaults.headers.common.scope = 'write';
     // axios has no separate connect time-out; the whole exchange is bounded instead.
-    this.http.defaults.timeout = 5000;
-    return this.guarded(this.baseUrl + '/v0/oauth/token.json');
+    return this.guarded(this.baseUrl + '/v0/oauth/token.json', undefined, requestTimeouts.tokenMs);
   }
 
   async verifyUser(userName: string, directoryUrl: string = settings.directoryUrl): Promise<Answer> {
@@ -39,14 +38,13 @@ export class AuthAPI extends RestClient {
     return this.guarded(directoryUrl + '/v0/oauth/verify-user.json', { username: userName });
   }
 
-  private async guarded(url: string, body?: unknown): Promise<Answer> {
+  private async guarded(url: string, body?: unknown, timeoutMs?: number): Promise<Answer> {
     let answer: Answer;
     try {
-      answer = await this.send(
-        'POST',
-        url,
-        body === undefined ? {} : { body: { kind: 'json', value: body } },
-      );
+      answer = await this.send('POST', url, {
+        body: body === undefined ? undefined : { kind: 'json', value: body },
+        timeoutMs,
+      });
     } catch (e) {
       throw loginFailure(e);
     }

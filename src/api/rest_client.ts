@@ -76,6 +76,8 @@ export type Body =
 export interface RequestParts {
   query?: Query;
   body?: Body;
+  /** The call's own time-out; `requestTimeouts.callMs` when absent. */
+  timeoutMs?: number;
 }
 
 type Method = 'GET' | 'POST';
@@ -147,6 +149,7 @@ export class RestClient {
         // carries no type at all (browsers drop it too).
         headers: body == null || body.kind === 'form' ? { 'Content-Type': null } : undefined,
         validateStatus: () => true,
+        timeout: parts.timeoutMs ?? requestTimeouts.callMs,
       });
     } catch (e) {
       if (isAxiosError(e) && e.response == null && e.code !== 'ERR_BAD_REQUEST') {
