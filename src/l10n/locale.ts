@@ -2,20 +2,17 @@ import { deviceLanguage } from '../platform/device_locale';
 import { secureStore, type SecureStore } from '../platform/secure_store';
 import { createStore, useStore } from '../utilities/store';
 import { en, type Texts } from './en';
+import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './language_code';
 import { getLocalize } from './status_labels';
 import { vi } from './vi';
 import { zh } from './zh';
 
-export type LanguageCode = 'en' | 'vi' | 'zh';
+export type { LanguageCode } from './language_code';
 
 const TEXTS: Record<LanguageCode, Texts> = { en, vi, zh };
 
 // Deprecated codes the platform may still report, and their current forms.
 const CURRENT_CODE: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
-
-export function isLanguageCode(code: string): code is LanguageCode {
-  return code === 'en' || code === 'vi' || code === 'zh';
-}
 
 /** The app's language: none until the stored one is read. */
 const locale = createStore<LanguageCode | null>(null);
@@ -39,14 +36,14 @@ export async function setLocale(code: string, store: SecureStore = secureStore):
   if (isLanguageCode(current)) locale.set(current);
 }
 
-/** Reads "locale", writing "vi" when none is stored, and shows it. */
+/** Reads "locale", writing the default language when none is stored, and shows it. */
 export async function loadLocale(store: SecureStore = secureStore): Promise<LanguageCode> {
   let code = await store.read('locale');
   if (code == null) {
-    await store.write('locale', 'vi');
-    code = 'vi';
+    await store.write('locale', DEFAULT_LANGUAGE);
+    code = DEFAULT_LANGUAGE;
   }
-  const shown = isLanguageCode(code) ? code : 'vi';
+  const shown = isLanguageCode(code) ? code : DEFAULT_LANGUAGE;
   locale.set(shown);
   return shown;
 }

@@ -1,9 +1,10 @@
-import type { LanguageCode } from './locale';
+import type { BookingFilter } from '../clinic/model/statuses';
+import type { LanguageCode } from './language_code';
 
 type Label = { en: string; vi: string };
 
 // Checked in this order, exactly and case-sensitively. No status has a Chinese label.
-const LABELS: [string, Label][] = [
+const LABELS: [BookingFilter, Label][] = [
   ['ALL', { en: 'All', vi: 'Tất cả' }],
   ['DRAFT', { en: 'Draft', vi: 'Lưu tạm' }],
   ['PENDING', { en: 'Pending', vi: 'Chờ xác nhận' }],

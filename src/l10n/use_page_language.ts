@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { secureStore } from '../platform/secure_store';
+import { secureStore, tolerant } from '../platform/secure_store';
 import { useMountedRef } from '../utilities/use_mounted';
-import { isLanguageCode, setLocale, type LanguageCode } from './locale';
+import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './language_code';
+import { setLocale } from './locale';
 
 /**
  * The language a page's language box shows: Vietnamese until the stored one is read, then the
@@ -15,15 +16,18 @@ export function usePageLanguage(): {
   onSelectLanguage: (code: string) => Promise<void>;
 } {
   const mounted = useMountedRef();
-  const [pageLanguage, setPageLanguage] = useState<LanguageCode>('vi');
+  const [pageLanguage, setPageLanguage] = useState<LanguageCode>(DEFAULT_LANGUAGE);
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
-    void secureStore.read('locale').then((code) => {
-      if (!mounted.current) return;
-      setPageLanguage(code != null && isLanguageCode(code) ? code : 'vi');
-      setLoaded(true);
-    });
+    // A language that cannot be read shows as the default one.
+    void tolerant(secureStore)
+      .read('locale')
+      .then((code) => {
+        if (!mounted.current) return;
+        setPageLanguage(code != null && isLanguageCode(code) ? code : DEFAULT_LANGUAGE);
+        setLoaded(true);
+      });
   }, [mounted]);
 
   const onSelectLanguage = async (code: string) => {

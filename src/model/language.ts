@@ -1,3 +1,10 @@
+/** The app's languages, in the order the language box lists them: the one list of them. */
+export const LANGUAGES = [
+  { name: 'English (US)', code: 'en' },
+  { name: 'Vietnamese', code: 'vi' },
+  { name: 'Chinese', code: 'zh' },
+] as const;
+
 /** A language of the app. */
 export class Language {
   constructor(
@@ -7,14 +14,10 @@ export class Language {
 
   /** A new list at each call. */
   static languageList(): Language[] {
-    return [
-      new Language('English (US)', 'en'),
-      new Language('Vietnamese', 'vi'),
-      new Language('Chinese', 'zh'),
-    ];
+    return LANGUAGES.map((l) => new Language(l.name, l.code));
   }
 
   static getNameByCode(code: string): string {
-    return Language.languageList().find((l) => l.code === code)?.name ?? 'Unknown';
+    return LANGUAGES.find((l) => l.code === code)?.name ?? 'Unknown';
   }
 }

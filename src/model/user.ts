@@ -1,3 +1,4 @@
+import { createStore, type Store } from '../config/store';
 import { ClinicInformation } from './clinic_information';
 import { f, record, type RecordType } from './record';
 import { UProfile } from './u_profile';
@@ -36,9 +37,9 @@ const UserRecord = record('User', {
 });
 export type User = RecordType<typeof UserRecord>;
 
-type Listener = () => void;
-const listeners = new Set<Listener>();
-let instance: User | null = null;
+// Merges and clears change the one record in place; each publishes a new wrapper of it, so that
+// subscribers see a change.
+const current = createStore<{ readonly user: User }>({ user: UserRecord.empty() });
 
 // The merged-in fields: all but the extended profile and the clinic list, which are always replaced.
 const MERGED = Object.keys(UserRecord.fields).filter(
@@ -47,23 +48,26 @@ const MERGED = Object.keys(UserRecord.fields).filter(
 const readKeyOf = (field: keyof User) => UserRecord.fields[field].readKey ?? field;
 
 function notify(): void {
-  for (const listener of [...listeners]) listener();
+  current.set({ user: current.get().user });
 }
 
 interface UserStore {
   readonly instance: User;
+  /** The record as pages subscribe to it. */
+  readonly store: Store<{ readonly user: User }>;
   fromJson(json: unknown): User;
   toJson(user?: User): ReturnType<typeof UserRecord.toJson>;
   clear(): void;
-  subscribe(listener: Listener): () => void;
+  subscribe(listener: () => void): () => void;
 }
 
 /** The signed-in user: one record for the whole run, which pages subscribe to. */
 export const User: UserStore = {
   get instance(): User {
-    instance ??= UserRecord.empty();
-    return instance;
+    return current.get().user;
   },
+
+  store: current,
 
   /**
    * Merges a profile answer into the one record: a missing or null key keeps the current value,
@@ -93,8 +97,5 @@ export const User: UserStore = {
     notify();
   },
 
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: current.subscribe,
 };

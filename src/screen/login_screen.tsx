@@ -4,51 +4,26 @@ import { BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, Text, 
 import { HelperText, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthAPI } from '../api/auth_api';
-import { answerJson } from '../api/rest_client';
-import { UserAPI } from '../api/user_api';
-import { AppValues } from '../config/app_values';
 import { shownLanguage, textsOf, useTexts } from '../l10n/locale';
 import { usePageLanguage } from '../l10n/use_page_language';
 import { Language } from '../model/language';
-import { secureStore } from '../platform/secure_store';
 import { replaceStack } from '../navigation';
 import { useAppColor } from '../utilities/color_provider';
-import { removeAppData, startSession } from '../utilities/session';
+import { isShell, signInWithDirectory, type SignInFailure } from '../utilities/session';
 import { useMountedRef } from '../utilities/use_mounted';
 import { showNotificationDialog } from '../widget/dialogs';
 import { BackArrow, PillButton } from '../widget/buttons';
 import { Spinner } from '../widget/loading_spin';
 import { showLanguageBottomSheet } from '../widget/select_sheets';
 
-type Outcome = 'routed' | 'no-domain' | 'refused' | 'failed' | 'offline';
+type Outcome = 'routed' | SignInFailure;
 
-/** The sign-in of the login page, from the directory call to the routing. */
+/** The login page's sign-in and its routing: the shell opens while the page is still shown. */
 export async function signIn(userName: string, password: string, isShown: () => boolean): Promise<Outcome> {
-  try {
-    const directory = answerJson(await new AuthAPI().verifyUser(userName));
-    if (directory.domain != null && directory.stype != null) {
-      AppValues.domainName = String(directory.domain);
-      AppValues.storeType = String(directory.stype);
-      AppValues.setDomainName();
-      await secureStore.write('miniDomain', AppValues.domainName);
-      await secureStore.write('stype', AppValues.storeType);
-    }
-    const auth = new AuthAPI();
-    const users = new UserAPI();
-    if (AppValues.domainName === '') return 'no-domain';
-    const shell = await startSession(auth, users, userName, password, true);
-    if (shell === 'refused') return 'refused';
-    if (shell == null) {
-      // No shell serves this store type or role: the session ends here.
-      await removeAppData();
-      return 'failed';
-    }
-    if (isShown()) replaceStack(shell);
-    return 'routed';
-  } catch (e) {
-    return String(e instanceof Error ? e.message : e).includes('CONNECTION_ERROR') ? 'offline' : 'failed';
-  }
+  const result = await signInWithDirectory(userName, password);
+  if (!isShell(result)) return result;
+  if (isShown()) replaceStack(result);
+  return 'routed';
 }
 
 export function LoginScreen() {

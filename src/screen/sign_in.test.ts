@@ -5,7 +5,7 @@ import { User } from '../model/user';
 import { connectivity } from '../platform/connectivity/memory';
 import { secureStore } from '../platform/secure_store/memory';
 import { signIn } from './login_screen';
-import { autoSignIn } from './splash_screen';
+import { autoSignIn } from '../utilities/session';
 
 jest.mock('../navigation', () => ({ replaceStack: jest.fn() }));
 const { replaceStack } = jest.requireMock('../navigation') as { replaceStack: jest.Mock };

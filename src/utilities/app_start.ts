@@ -1,17 +1,20 @@
-import { AppValues } from '../config/app_values';
+import { applyDomain } from '../config/app_values';
 import { loadLocale } from '../l10n/locale';
-import { secureStore, type SecureStore } from '../platform/secure_store';
+import { secureStore, tolerant, type SecureStore } from '../platform/secure_store';
 import { ColorProvider } from './color_provider';
 
 let settingsLoaded: Promise<void> | null = null;
 
-/** Loads the stored domain, app colour and language once; the splash waits for it. */
+/**
+ * Loads the stored domain, app colour and language once; the splash waits for it. A store that
+ * fails reads as empty here, so the app starts with the defaults rather than not at all.
+ */
 export function loadAppSettings(store: SecureStore = secureStore): Promise<void> {
   settingsLoaded ??= (async () => {
-    AppValues.domainName = (await store.read('miniDomain')) ?? '';
-    AppValues.setDomainName();
-    await ColorProvider.getAppColorFromSecureStorage(store);
-    await loadLocale(store);
+    const readable = tolerant(store);
+    applyDomain((await readable.read('miniDomain')) ?? '');
+    await ColorProvider.getAppColorFromSecureStorage(readable);
+    await loadLocale(readable);
   })();
   return settingsLoaded;
 }

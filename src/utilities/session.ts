@@ -1,13 +1,16 @@
-import { AuthAPI } from '../api/auth_api';
+import { AuthAPI, CONNECTION_ERROR, LoginFailure } from '../api/auth_api';
 import { answerJson, isSuccess, type Answer } from '../api/rest_client';
 import { UserAPI } from '../api/user_api';
-import { AppValues } from '../config/app_values';
+import { applyDomain, AppValues } from '../config/app_values';
 import type { JsonObject } from '../model/record';
 import { User } from '../model/user';
-import { secureStore, type SecureStore } from '../platform/secure_store';
+import { connectivity, isOnline } from '../platform/connectivity';
+import { secureStore, tolerant, type SecureStore } from '../platform/secure_store';
 
 // Every sign-in and every wipe starts a new session; work begun in an older one writes nothing.
 let sessionEpoch = 0;
+// The session the last logout wipe began, while no sign-in has followed it.
+let wipedSession = -1;
 
 export function beginSession(): number {
   return ++sessionEpoch;
@@ -50,15 +53,23 @@ export function hasAccessToken(token: JsonObject): boolean {
   return typeof token.access_token === 'string' && token.access_token !== '';
 }
 
-/** The logout wipe: empties the store but for the language, domain and user name; resets `User`. */
+/**
+ * The logout wipe: empties the store but for the language, domain and user name; resets `User`.
+ * A kept value the store cannot read is not kept; a store that cannot be emptied fails the wipe,
+ * with `User` reset all the same.
+ */
 export async function removeAppData(store: SecureStore = secureStore): Promise<boolean> {
-  beginSession();
-  const locale = await store.read('locale');
-  const domain = await store.read('miniDomain');
-  const userName = await store.read('username');
-  // Waited for, so the write-backs below cannot be wiped by it.
-  await store.deleteAll();
-  User.clear();
+  wipedSession = beginSession();
+  const readable = tolerant(store);
+  const locale = await readable.read('locale');
+  const domain = await readable.read('miniDomain');
+  const userName = await readable.read('username');
+  try {
+    // Waited for, so the write-backs below cannot be wiped by it.
+    await store.deleteAll();
+  } finally {
+    User.clear();
+  }
   if (locale != null) await store.write('locale', locale);
   if (domain != null) await store.write('miniDomain', domain);
   if (userName != null) await store.write('username', userName);
@@ -89,6 +100,14 @@ export async function handleRefreshToken(
     const token = answerJson(await auth.login(userName, password));
     if (!hasAccessToken(token) || !isCurrentSession(epoch)) return;
     await storeTokens(token, store);
+    if (!isCurrentSession(epoch)) {
+      // A logout came while the tokens were being stored, and its wipe may have run before the
+      // last of them: they go now. After a newer sign-in, its own tokens have replaced them.
+      if (wipedSession === sessionEpoch) {
+        await Promise.all([store.delete('access_token'), store.delete('refresh_token')]);
+      }
+      return;
+    }
     const profile = await users.getUserProfileData();
     if (isCurrentSession(epoch)) mergeProfile(profile);
   } catch {
@@ -132,9 +151,88 @@ export async function startSession(
 /** The shell a store type and role open; null when none fits. */
 export type Shell = 'UserNavigation' | 'ClinicNavigation' | 'ClinicAssistantNavigation';
 
+const SHELLS: readonly string[] = ['UserNavigation', 'ClinicNavigation', 'ClinicAssistantNavigation'];
+
+export function isShell(value: string): value is Shell {
+  return SHELLS.includes(value);
+}
+
 export function shellFor(storeType: string, role: string): Shell | null {
   if (storeType === 'PHARMACY') return 'UserNavigation';
   if (storeType === 'CLINIC' && role === 'ASSISTANT') return 'ClinicAssistantNavigation';
   if (storeType === 'CLINIC' && role === 'DOCTOR') return 'ClinicNavigation';
   return null;
+}
+
+/**
+ * The splash's sign-in with the stored credentials, on wifi or mobile data only: the shell to
+ * open, or null when the session ends (nothing stored, a refusal, any failure, the store's too).
+ */
+export async function autoSignIn(store: SecureStore = secureStore): Promise<Shell | null> {
+  try {
+    if (!isOnline(await connectivity.check())) return null;
+    const domain = await store.read('miniDomain');
+    // A stored domain that is not a host name counts as none.
+    const hasDomain = domain != null && applyDomain(domain);
+    AppValues.storeType = (await store.read('stype')) ?? 'PHARMACY';
+    const userName = await store.read('username');
+    const password = await store.read('password');
+    if (!hasDomain || userName == null || password == null) return null;
+    const shell = await startSession(new AuthAPI(), new UserAPI(), userName, password, false, store);
+    return shell === 'refused' ? null : shell;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Where the start-up goes: the shell the stored session opens, or else the login page after the
+ * logout wipe. Every road ends on a page, also when the store fails.
+ */
+export async function resumeSession(store: SecureStore = secureStore): Promise<Shell | 'Login'> {
+  const shell = await autoSignIn(store);
+  if (shell != null) return shell;
+  try {
+    await removeAppData(store);
+  } catch {
+    // A store that cannot be wiped still leaves the login page to sign in again.
+  }
+  return 'Login';
+}
+
+/** Why a sign-in of the login page opened no shell. */
+export type SignInFailure = 'no-domain' | 'refused' | 'failed' | 'offline';
+
+/**
+ * The login page's sign-in: the directory tells the user's back office (its domain and store
+ * type, stored for the next start), then the session starts there. The shell to open, or why not:
+ * "no-domain" when no domain is known (or the directory's is not a host name), "refused" when the
+ * token answer holds no token, "offline" when a call got no connection, "failed" otherwise (a
+ * refused token request, a time-out, an unreadable answer, a store type or role no shell serves).
+ */
+export async function signInWithDirectory(
+  userName: string,
+  password: string,
+  store: SecureStore = secureStore,
+): Promise<Shell | SignInFailure> {
+  try {
+    const directory = answerJson(await new AuthAPI().verifyUser(userName));
+    if (directory.domain != null && directory.stype != null) {
+      if (!applyDomain(String(directory.domain))) return 'no-domain';
+      AppValues.storeType = String(directory.stype);
+      await store.write('miniDomain', AppValues.domainName);
+      await store.write('stype', AppValues.storeType);
+    }
+    if (AppValues.domainName === '') return 'no-domain';
+    const shell = await startSession(new AuthAPI(), new UserAPI(), userName, password, true, store);
+    if (shell === 'refused') return 'refused';
+    if (shell == null) {
+      // No shell serves this store type or role: the session ends here.
+      await removeAppData(store);
+      return 'failed';
+    }
+    return shell;
+  } catch (e) {
+    return e instanceof LoginFailure && e.code === CONNECTION_ERROR ? 'offline' : 'failed';
+  }
 }

@@ -1,18 +1,5 @@
-import { useSyncExternalStore } from 'react';
-
 import { User } from '../model/user';
-
-let version = 0;
-User.subscribe(() => {
-  version++;
-});
+import { useStore } from './store';
 
 /** The one `User` record; the screen redraws when a profile is merged or cleared. */
-export function useUser(): User {
-  useSyncExternalStore(
-    User.subscribe,
-    () => version,
-    () => version,
-  );
-  return User.instance;
-}
+export const useUser = (): User => useStore(User.store).user;

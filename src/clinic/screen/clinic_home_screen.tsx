@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { answerJson } from '../../api/rest_client';
 import { useTexts } from '../../l10n/locale';
-import { User } from '../../model/user';
 import { pushPage } from '../../navigation';
 import { useAppColor } from '../../utilities/color_provider';
 import { convertLink } from '../../utilities/link';
@@ -19,6 +18,7 @@ import {
   tilesWithoutAction,
 } from '../../widget/home_parts';
 import { LoadingSpin } from '../../widget/loading_spin';
+import { doctorOfUser } from '../clinic_session';
 import { DoctorAPI } from '../api/doctor_api';
 import { CDoctorcalendar } from '../model/c_doctor_calendar';
 import type { CDoctorsession } from '../model/c_doctor_session';
@@ -38,13 +38,6 @@ export function countToday(sessions: CDoctorsession[]): TodayCounts {
     else if (session.status === 'DONE') done++;
   }
   return { done, empty: sessions.length - pending - done, pending };
-}
-
-/** The clinic code and the doctor's id of the signed-in doctor; null when the profile lacks them. */
-export function doctorOfUser(user: User = User.instance): { clinicCode: string; doctorId: number } | null {
-  const clinicCode = user.clinicInfoList[0]?.urlname;
-  if (clinicCode == null || clinicCode === '' || !/^\d+$/.test(user.memberID)) return null;
-  return { clinicCode, doctorId: Number(user.memberID) };
 }
 
 export function openDoctorCalendar(): void {

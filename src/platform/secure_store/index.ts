@@ -1,2 +1,3 @@
 export type { SecureStore } from './types';
 export { secureStore } from './secure_store';
+export { tolerant } from './tolerant';

@@ -1,5 +1,6 @@
 import * as SecureStoreModule from 'expo-secure-store';
 
+import { serialQueue } from './queue';
 import type { SecureStore } from './types';
 
 // expo-secure-store cannot enumerate or clear, so the store keeps the list of keys it wrote.
@@ -20,27 +21,28 @@ async function writeKeyList(keys: string[]): Promise<void> {
   await SecureStoreModule.setItemAsync(KEY_LIST, JSON.stringify(keys));
 }
 
-// Serialises updates of the key list so overlapping writes cannot drop a key.
-let keyListChain: Promise<unknown> = Promise.resolve();
-function updateKeyList(change: (keys: string[]) => string[]): Promise<void> {
-  const next = keyListChain.then(async () => writeKeyList(change(await readKeyList())));
-  keyListChain = next.catch(() => undefined);
-  return next;
-}
+// Every change, the wipe's read of the key list included, runs in this one queue: a key written
+// while a wipe runs is either wiped or written after it, never left behind off the list.
+const queued = serialQueue();
 
 export const secureStore: SecureStore = {
   read: (key) => SecureStoreModule.getItemAsync(key),
-  async write(key, value) {
-    await SecureStoreModule.setItemAsync(key, value);
-    await updateKeyList((keys) => (keys.includes(key) ? keys : [...keys, key]));
-  },
-  async delete(key) {
-    await SecureStoreModule.deleteItemAsync(key);
-    await updateKeyList((keys) => keys.filter((k) => k !== key));
-  },
-  async deleteAll() {
-    const keys = await readKeyList();
-    await Promise.all(keys.map((k) => SecureStoreModule.deleteItemAsync(k)));
-    await updateKeyList(() => []);
-  },
+  write: (key, value) =>
+    queued(async () => {
+      // Listed first: a value cut off by a crash is still on the list the next wipe deletes.
+      const keys = await readKeyList();
+      if (!keys.includes(key)) await writeKeyList([...keys, key]);
+      await SecureStoreModule.setItemAsync(key, value);
+    }),
+  delete: (key) =>
+    queued(async () => {
+      await SecureStoreModule.deleteItemAsync(key);
+      await writeKeyList((await readKeyList()).filter((k) => k !== key));
+    }),
+  deleteAll: () =>
+    queued(async () => {
+      const keys = await readKeyList();
+      await Promise.all(keys.map((k) => SecureStoreModule.deleteItemAsync(k)));
+      await writeKeyList([]);
+    }),
 };
