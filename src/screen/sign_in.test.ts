@@ -1,11 +1,12 @@
 import { startTestServer, type TestServer } from '../../devserver/testing';
+import { requestTimeouts } from '../api/rest_client';
 import { AppValues } from '../config/app_values';
 import { settings } from '../config/settings';
 import { User } from '../model/user';
 import { connectivity } from '../platform/connectivity/memory';
 import { secureStore } from '../platform/secure_store/memory';
 import { signIn } from './login_screen';
-import { autoSignIn } from '../utilities/session';
+import { autoSignIn, resumeSession } from '../utilities/session';
 
 jest.mock('../navigation', () => ({ replaceStack: jest.fn() }));
 const { replaceStack } = jest.requireMock('../navigation') as { replaceStack: jest.Mock };
@@ -91,6 +92,57 @@ describe('automatic sign-in', () => {
   it('opens no shell for a role that none fits', async () => {
     await store({ ...signedIn, username: 'pharmacy', stype: 'CLINIC' });
     expect(await autoSignIn()).toBeNull();
+  });
+});
+
+describe('the domain check at sign-in', () => {
+  const evil = 'good.vn@evil.example';
+
+  it('ends the session on a stored domain that is not a host name, asking nothing', async () => {
+    await store({ ...signedIn, miniDomain: evil });
+    expect(await autoSignIn()).toBeNull();
+    expect(await paths()).toEqual([]);
+    expect(AppValues.domainName).toBe('');
+  });
+
+  it.each([
+    ['no earlier domain', ''],
+    ['an earlier domain', 'demo.tovra.test'],
+  ])('refuses a directory domain that is not a host name, with %s', async (_case, earlier) => {
+    AppValues.domainName = earlier;
+    await server.fail({
+      path: '/v0/oauth/verify-user.json',
+      status: 200,
+      body: { domain: evil, stype: 'PHARMACY' },
+    });
+    expect(await signIn('pharmacy', 'demo1234', () => true)).toBe('no-domain');
+    expect(await paths()).toEqual(['/v0/oauth/verify-user.json']);
+    expect(secureStore.values.size).toBe(0);
+    expect(AppValues.domainName).toBe('');
+  });
+});
+
+describe('the start-up road', () => {
+  const callMs = requestTimeouts.callMs;
+  afterEach(() => {
+    requestTimeouts.callMs = callMs;
+  });
+
+  it('opens the login page after the wipe when the profile call never answers', async () => {
+    requestTimeouts.callMs = 100;
+    await store({ ...signedIn, stype: 'CLINIC', locale: 'zh' });
+    await server.fail({ path: '/api/v0/myprofile.json', delayMs: 1_000 });
+    expect(await resumeSession()).toBe('Login');
+    expect(Object.fromEntries(secureStore.values)).toEqual({
+      locale: 'zh',
+      miniDomain: 'demo.tovra.test',
+      username: 'doctor',
+    });
+  });
+
+  it('opens the shell when the stored session signs in', async () => {
+    await store({ ...signedIn, stype: 'CLINIC' });
+    expect(await resumeSession()).toBe('ClinicNavigation');
   });
 });
 

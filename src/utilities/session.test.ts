@@ -2,7 +2,8 @@ import { withBackOffice } from '../../devserver/testing';
 import { AuthAPI } from '../api/auth_api';
 import { UserAPI } from '../api/user_api';
 import { User } from '../model/user';
-import { secureStore } from '../platform/secure_store/memory';
+import { MemorySecureStore, secureStore } from '../platform/secure_store/memory';
+import { serialQueue } from '../platform/secure_store/queue';
 import {
   getUserInfo,
   handleRefreshToken,
@@ -111,6 +112,68 @@ describe('the periodic re-login', () => {
     expect(storeKeys()).toEqual(['username']);
     expect(User.instance.firstName).toBe('');
   });
+});
+
+/** A store that runs as the real ones do (changes queued in order, reads at once); a write can be held. */
+class ControlledStore extends MemorySecureStore {
+  readonly received: string[] = [];
+  private readonly queued = serialQueue();
+  private readonly holds = new Map<string, Promise<void>>();
+
+  /** Holds the next write of `key` until the returned function is called. */
+  hold(key: string): () => void {
+    let release = () => {};
+    this.holds.set(key, new Promise((resolve) => (release = resolve)));
+    return release;
+  }
+
+  override write(key: string, value: string): Promise<void> {
+    this.received.push(`write ${key}`);
+    const held = this.holds.get(key);
+    this.holds.delete(key);
+    return this.queued(async () => {
+      await held;
+      await super.write(key, value);
+    });
+  }
+
+  override delete(key: string): Promise<void> {
+    this.received.push(`delete ${key}`);
+    return this.queued(() => super.delete(key));
+  }
+
+  override deleteAll(): Promise<void> {
+    this.received.push('deleteAll');
+    return this.queued(() => super.deleteAll());
+  }
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  const started = performance.now();
+  while (!condition()) {
+    if (performance.now() - started > 10_000) throw new Error('waited in vain');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+describe('a logout while the re-login stores its tokens', () => {
+  it.each(['access_token', 'refresh_token'])(
+    'leaves no token behind when the wipe comes in while "%s" is being written',
+    async (heldKey) => {
+      const store = new ControlledStore();
+      await store.write('username', 'doctor');
+      await store.write('password', 'demo1234');
+      const release = store.hold(heldKey);
+      const relogin = handleRefreshToken(store, auth, users);
+      await until(() => store.received.includes(`write ${heldKey}`));
+      const wipe = removeAppData(store);
+      await until(() => store.received.includes('deleteAll'));
+      release();
+      await Promise.all([relogin, wipe]);
+      expect([...store.values.keys()]).toEqual(['username']);
+      expect(User.instance.firstName).toBe('');
+    },
+  );
 });
 
 describe('the logout wipe', () => {
