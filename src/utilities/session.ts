@@ -9,7 +9,7 @@ import { secureStore, tolerant, type SecureStore } from '../platform/secure_stor
 
 // Every sign-in and every wipe starts a new session; work begun in an older one writes nothing.
 let sessionEpoch = 0;
-// The session the last logout wipe began, while no sign-in has followed it.
+// The session the last logout wipe began: while it is the current one, nobody has signed in since.
 let wipedSession = -1;
 
 export function beginSession(): number {
@@ -148,15 +148,16 @@ export async function startSession(
   return shellFor(AppValues.storeType, User.instance.role);
 }
 
-/** The shell a store type and role open; null when none fits. */
-export type Shell = 'UserNavigation' | 'ClinicNavigation' | 'ClinicAssistantNavigation';
+const SHELLS = ['UserNavigation', 'ClinicNavigation', 'ClinicAssistantNavigation'] as const;
 
-const SHELLS: readonly string[] = ['UserNavigation', 'ClinicNavigation', 'ClinicAssistantNavigation'];
+/** The page a signed-in session opens, by its store type and role. */
+export type Shell = (typeof SHELLS)[number];
 
 export function isShell(value: string): value is Shell {
-  return SHELLS.includes(value);
+  return (SHELLS as readonly string[]).includes(value);
 }
 
+/** The shell a store type and role open; null when none fits. */
 export function shellFor(storeType: string, role: string): Shell | null {
   if (storeType === 'PHARMACY') return 'UserNavigation';
   if (storeType === 'CLINIC' && role === 'ASSISTANT') return 'ClinicAssistantNavigation';
