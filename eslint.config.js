@@ -3,6 +3,44 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier/flat');
 
+// The layers point one way: screens -> widgets -> utilities, l10n -> api -> model -> config, platform.
+const SCREENS = ['./src/screen', './src/clinic/screen', './src/navigation.tsx', './src/main.tsx'];
+const WIDGETS = ['./src/widget', './src/clinic/widget'];
+const UPPER = ['./src/utilities', './src/l10n', './src/clinic/clinic_session.ts'];
+const API = ['./src/api', './src/clinic/api'];
+const MODEL = ['./src/model', './src/clinic/model'];
+const layer = (targets, from, message) => targets.map((target) => ({ target, from, message }));
+const LAYER_ZONES = [
+  ...layer(MODEL, [...SCREENS, ...WIDGETS, ...UPPER, ...API], 'A record knows nothing above it.'),
+  ...layer(API, [...SCREENS, ...WIDGETS, ...UPPER], 'A client knows no page, widget or helper above it.'),
+  ...layer(
+    ['./src/config', './src/platform'],
+    [...SCREENS, ...WIDGETS, ...UPPER, ...API, ...MODEL],
+    'Settings and the platform seam are the bottom layer.',
+  ),
+  ...layer(UPPER, [...SCREENS, ...WIDGETS], 'Helpers and texts know no page or widget.'),
+  ...layer(WIDGETS, SCREENS, 'A widget knows no page.'),
+];
+
+// Device modules are reached only through the platform seam.
+const DEVICE_MODULES = [
+  'expo-secure-store',
+  'expo-file-system',
+  '@react-native-community/netinfo',
+  'expo-screen-orientation',
+  'expo-localization',
+  'expo-camera',
+  'expo-image-picker',
+  'expo-print',
+  'react-native-webview',
+].map((name) => ({ name, message: 'Reach device modules through src/platform.' }));
+const PERMISSIONS_ANDROID = {
+  name: 'react-native',
+  importNames: ['PermissionsAndroid'],
+  message: 'Reach device modules through src/platform.',
+};
+const REACT = ['react', 'react-native', 'react-native-*', '@react-navigation/*', '@expo/vector-icons*'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -16,6 +54,39 @@ module.exports = defineConfig([
       // A record's value and its type share one name; TypeScript checks real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...LAYER_ZONES,
+            { target: './src', from: './devserver', message: 'Only tests reach the simulated back office.' },
+          ],
+        },
+      ],
+      'no-restricted-imports': ['error', { paths: [...DEVICE_MODULES, PERMISSIONS_ANDROID] }],
+    },
+  },
+  {
+    files: ['src/model/**', 'src/clinic/model/**', 'src/api/**', 'src/clinic/api/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: DEVICE_MODULES,
+          patterns: [{ group: REACT, message: 'Records and clients import no React.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Playwright fixtures take `use` and an empty pattern by design.
