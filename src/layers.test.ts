@@ -7,10 +7,10 @@ import { ESLint } from 'eslint';
 
 const root = path.resolve(__dirname, '..');
 // The config is handed over as loaded: ESLint's own loader needs a module system Jest lacks.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const eslint = new ESLint({
   cwd: root,
   overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   overrideConfig: require('../eslint.config.js'),
 });
 
