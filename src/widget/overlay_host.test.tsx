@@ -13,7 +13,7 @@ describe('closeAllOverlays', () => {
     [
       'the date dialog',
       'date-picker',
-      DatePickerModal,
+      () => screen.UNSAFE_queryByType(DatePickerModal),
       <DatePicker
         key="d"
         initialText="05/03/2024"
@@ -22,10 +22,15 @@ describe('closeAllOverlays', () => {
         height={40}
       />,
     ],
-    ['the time dialog', 'time-picker-widget', TimePickerModal, <TimePickerWidget key="t" />],
+    [
+      'the time dialog',
+      'time-picker-widget',
+      () => screen.UNSAFE_queryByType(TimePickerModal),
+      <TimePickerWidget key="t" />,
+    ],
   ])(
     'closes %s with the dialogs and sheets of the host, and it opens again after',
-    (_, field, dialog, ui) => {
+    (_, field, shownDialog, ui) => {
       render(
         <>
           {ui}
@@ -36,15 +41,15 @@ describe('closeAllOverlays', () => {
         showOverlay('sheet', () => <Text>sheet</Text>);
       });
       fireEvent.press(screen.getByTestId(field));
-      expect(screen.UNSAFE_queryByType(dialog)).not.toBeNull();
+      expect(shownDialog()).not.toBeNull();
       expect(screen.getByText('sheet')).toBeTruthy();
 
       act(() => closeAllOverlays());
-      expect(screen.UNSAFE_queryByType(dialog)).toBeNull();
+      expect(shownDialog()).toBeNull();
       expect(screen.queryByText('sheet')).toBeNull();
 
       fireEvent.press(screen.getByTestId(field));
-      expect(screen.UNSAFE_queryByType(dialog)).not.toBeNull();
+      expect(shownDialog()).not.toBeNull();
     },
   );
 });
