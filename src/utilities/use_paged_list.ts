@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
+import { sameInputs } from './same_inputs';
 import { useMountedRef } from './use_mounted';
 
 /** Rows per request of every paged list. */
@@ -25,10 +26,6 @@ export interface PagedList<T> {
   loadMore(): void;
   /** For pages that change a shown row in place. */
   setRows: Dispatch<SetStateAction<T[]>>;
-}
-
-function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
 
 // Turns a synchronous throw of the loader into a rejected promise.
