@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 
 type Callbacks = Record<string, (...args: never[]) => void>;
 
@@ -75,10 +76,13 @@ export function createPageStack<
    */
   function usePageResult<K extends keyof R>() {
     const { key } = useRoute();
-    return <N extends keyof R[K] & string>(name: N, ...args: Parameters<R[K][N]>): void => {
-      const callback = results.get(key)?.[name] as ((...a: Parameters<R[K][N]>) => void) | undefined;
-      callback?.(...args);
-    };
+    return useCallback(
+      <N extends keyof R[K] & string>(name: N, ...args: Parameters<R[K][N]>): void => {
+        const callback = results.get(key)?.[name] as ((...a: Parameters<R[K][N]>) => void) | undefined;
+        callback?.(...args);
+      },
+      [key],
+    );
   }
 
   /** Replaces the whole stack with one page. */
