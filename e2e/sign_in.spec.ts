@@ -74,6 +74,28 @@ test("the doctor's home counts today's slots and reloads them when the tab is sh
   await expect.poll(async () => (await calendarCalls()).length).toBe(2);
 });
 
+test("a failed calendar load on the doctor's home is shown, and the counters read 0", async ({
+  page,
+  backOffice,
+}) => {
+  await backOffice.fail({ path: '/api/v0/clinic/an-khang/2001/doctor-calendar.json', status: 500, times: 1 });
+  await page.goto('/');
+  await logIn(page, 'doctor');
+  await expect(page.getByTestId('clinic-home')).toBeVisible();
+  await expect(page.getByTestId('dialog-message')).toHaveText('Đã xảy ra lỗi, vui lòng thử lại');
+  for (const id of ['count-done', 'count-empty', 'count-pending']) {
+    await expect(page.getByTestId(id)).toHaveText(/^\D+0$/);
+  }
+  await page.getByRole('button', { name: 'Đóng' }).click();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+
+  // The next load, when the tab is shown again, counts the day.
+  await page.getByRole('tab', { name: 'Hoá đơn' }).click();
+  await page.getByRole('tab', { name: 'Trang chủ' }).click();
+  await expect(page.getByTestId('count-empty')).not.toHaveText(/^\D+0$/);
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+});
+
 test('empty fields show their messages and send nothing', async ({ page, backOffice }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();

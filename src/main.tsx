@@ -1,23 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ClinicAssistantNavigationScreen } from './clinic/screen/assistant/clinic_assistant_navigation_screen';
-import { ClinicNavigationScreen } from './clinic/screen/clinic_navigation_screen';
 import { AppValues } from './config/app_values';
 import { useTexts } from './l10n/locale';
 import { User } from './model/user';
-import { navigationRef, Stack } from './navigation';
+import { AppNavigation } from './navigation';
 import { installE2EHooks, isBaselineBenchPage } from './e2e_hooks';
 import { orientation } from './platform/orientation';
 import { permissions } from './platform/permissions';
-import { LoginScreen } from './screen/login_screen';
-import { SettingsScreen } from './screen/settings_screen';
-import { UserNavigationScreen } from './screen/navigation_screen/user_navigation_screen';
-import { SplashScreen } from './screen/splash_screen';
 import { loadAppSettings } from './utilities/app_start';
 import { ColorProvider, useAppColorArgb } from './utilities/color_provider';
 import { startPeriodicRelogin } from './utilities/session';
@@ -51,25 +44,7 @@ function MyApp() {
       <SafeAreaProvider>
         <PaperProvider theme={themeFromAppColor(appColor)}>
           <KeyboardDismissArea>
-            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Tovra' }}>
-              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Splash" component={SplashScreen} />
-                <Stack.Screen name="Login" component={LoginScreen} />
-                <Stack.Screen name="UserNavigation" options={{ gestureEnabled: false }}>
-                  {({ route }) => <UserNavigationScreen initialIndex={route.params.initialIndex} />}
-                </Stack.Screen>
-                <Stack.Screen name="ClinicNavigation" options={{ gestureEnabled: false }}>
-                  {({ route }) => <ClinicNavigationScreen initialIndex={route.params.initialIndex} />}
-                </Stack.Screen>
-                <Stack.Screen name="ClinicAssistantNavigation" options={{ gestureEnabled: false }}>
-                  {({ route }) => (
-                    <ClinicAssistantNavigationScreen initialIndex={route.params.initialIndex} />
-                  )}
-                </Stack.Screen>
-                <Stack.Screen name="Settings" component={SettingsScreen} />
-                <Stack.Screen name="Blank" component={BlankPage} options={{ headerShown: true, title: '' }} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <AppNavigation />
             <OverlayHost />
           </KeyboardDismissArea>
         </PaperProvider>
@@ -105,11 +80,6 @@ function BaselinePage() {
   );
 }
 
-function BlankPage() {
-  return <View style={styles.blank} testID="blank-page" />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
 });

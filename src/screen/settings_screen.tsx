@@ -1,16 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '../l10n/locale';
 import { usePageLanguage } from '../l10n/use_page_language';
 import { Language } from '../model/language';
+import type { PageProps } from '../navigation';
 import { argbToCss, ColorProvider } from '../utilities/color_provider';
 import { useMountedRef } from '../utilities/use_mounted';
-import { BackArrow } from '../widget/buttons';
 import { showColorDialog } from '../widget/color_dialog';
+import { PageScaffold } from '../widget/page_scaffold';
 import { showLanguageBottomSheet } from '../widget/select_sheets';
 
 export const APP_VERSION = '1.0.0';
@@ -41,9 +40,8 @@ function Row(props: {
 }
 
 /** The language, the app colour and the version. */
-export function SettingsScreen() {
+export function SettingsScreen({ navigation }: PageProps<'Settings'>) {
   const texts = useTexts();
-  const navigation = useNavigation();
   const mounted = useMountedRef();
   const { pageLanguage, loaded, onSelectLanguage } = usePageLanguage();
   const [picked, setPicked] = useState(() => ColorProvider.appColor);
@@ -59,16 +57,12 @@ export function SettingsScreen() {
 
   const arrow = <MaterialCommunityIcons name="chevron-right" size={22} color="#9E9E9E" />;
   return (
-    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID="settings-screen">
-      <SafeAreaView edges={['top']} style={{ backgroundColor: argbToCss(picked) }}>
-        <View style={styles.topBar} testID="settings-top-bar">
-          <BackArrow color="#FFFFFF" onPress={() => navigation.goBack()} testID="settings-back" />
-          <Text style={styles.title} accessibilityRole="header">
-            {texts.settingsTitle}
-          </Text>
-          <BackArrow color="transparent" />
-        </View>
-      </SafeAreaView>
+    <PageScaffold
+      title={texts.settingsTitle}
+      onBack={() => navigation.goBack()}
+      barColor={argbToCss(picked)}
+      testID="settings"
+    >
       {!loaded ? null : (
         <View>
           <Row
@@ -97,22 +91,11 @@ export function SettingsScreen() {
           </Row>
         </View>
       )}
-    </SafeAreaView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  topBar: {
-    height: 54,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
-  },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, textAlign: 'center', flex: 1 },
   row: {
     height: 70,
     flexDirection: 'row',

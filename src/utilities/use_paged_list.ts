@@ -10,12 +10,15 @@ import {
 } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
+import type { Outcome } from '../api/outcome';
+
+import { sameInputs } from './same_inputs';
 import { useMountedRef } from './use_mounted';
 
 /** Rows per request of every paged list. */
 export const PAGE_SIZE = 20;
 
-export interface PagedList<T> {
+export interface PagedRows<T> {
   rows: T[];
   /** True while the first page of a reload is under way: the list shows the spinner. */
   loading: boolean;
@@ -25,10 +28,6 @@ export interface PagedList<T> {
   loadMore(): void;
   /** For pages that change a shown row in place. */
   setRows: Dispatch<SetStateAction<T[]>>;
-}
-
-function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
 
 // Turns a synchronous throw of the loader into a rejected promise.
@@ -44,7 +43,7 @@ function attempt<T>(run: () => Promise<T>): Promise<T> {
 export function usePagedList<T>(
   load: (start: number, length: number) => Promise<T[]>,
   deps: DependencyList,
-): PagedList<T> {
+): PagedRows<T> {
   const [rows, setRows] = useState<T[]>([]);
   const [reloads, setReloads] = useState(0);
   const inputs = [...deps, reloads];
@@ -106,6 +105,12 @@ export function usePagedList<T>(
   }, [mounted]);
 
   return { rows, loading, reload, loadMore, setRows };
+}
+
+/** A page's rows from a call's outcome; a failure rejects, as `usePagedList` expects of a failed load. */
+export function rowsOf<T>(outcome: Outcome<T[]>): T[] {
+  if (outcome.kind !== 'ok') throw new Error(`no rows: ${outcome.kind}`);
+  return outcome.value;
 }
 
 /** True when a list's scroll position has reached its end; a list that fits its box has none. */

@@ -3,7 +3,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 
 import { DatePicker } from './date_picker';
 
-jest.mock('react-native-paper-dates', () => jest.requireActual('./paper_dates_double'));
+jest.mock('react-native-paper-dates', () => jest.requireActual('../testing/paper_dates_double'));
 
 const NOW = new Date(2024, 4, 17, 10, 30, 45);
 

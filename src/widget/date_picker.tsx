@@ -6,6 +6,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 import { useLanguage } from '../l10n/locale';
 import { formatDate, parseDate } from '../utilities/date_helpers';
 import './date_picker_translations';
+import { useClosedWithOverlays } from './overlay_host';
 import { PickerBox } from './picker_box';
 
 const FIRST_SELECTABLE_DATE = new Date(1900, 0, 1);
@@ -62,6 +63,7 @@ export function DatePicker({
   const [selectedDate, setSelectedDate] = useState(() => readInitialDate(initialText, dateFormat));
   // The dialog's starting date, fixed while it is open so a redraw of the page keeps its selection.
   const [openAt, setOpenAt] = useState<Date | null>(null);
+  useClosedWithOverlays(openAt != null, () => setOpenAt(null));
   const shown = formatDate(selectedDate, dateFormat);
 
   const confirm = ({ date }: { date: Date | undefined }) => {

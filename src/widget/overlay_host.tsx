@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { createStore, useStore } from '../utilities/store';
@@ -48,9 +48,32 @@ export function showOverlay(
   return close;
 }
 
+// Dialogs that a library draws in a modal of its own (the date and time dialogs), closed with the rest.
+const ownModalClosers = new Set<() => void>();
+
 /** Closes every dialog and sheet, as a change of the whole page stack does. */
 export function closeAllOverlays(): void {
   entries.set([]);
+  for (const close of [...ownModalClosers]) close();
+}
+
+/**
+ * For a dialog drawn outside the host: while `open`, `closeAllOverlays()` runs `close` too, so it
+ * never outlives a change of the whole page stack.
+ */
+export function useClosedWithOverlays(open: boolean, close: () => void): void {
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const closer = () => latestClose.current();
+    ownModalClosers.add(closer);
+    return () => {
+      ownModalClosers.delete(closer);
+    };
+  }, [open]);
 }
 
 /** Where dialogs and sheets are drawn; placed once, above the page stack. */

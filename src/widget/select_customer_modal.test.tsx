@@ -5,7 +5,13 @@ import { withBackOffice } from '../../devserver/testing';
 import { AppValues } from '../config/app_values';
 import type { MCustomer } from '../model/m_customer';
 import { SelectCustomerModal } from './select_customer_modal';
-import { clearSearch, pickerCallbacks, searchText, shownTitles, typeSearch } from './select_test_support';
+import {
+  clearSearch,
+  pickerCallbacks,
+  searchText,
+  shownTitles,
+  typeSearch,
+} from '../testing/select_test_support';
 
 const office = withBackOffice('pharmacy');
 const PATH = '/api/v0/supplier/customers.json';

@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { FlatList } from 'react-native';
 
 import { CustomerAPI } from '../api/customer_api';
-import { answerJson, type Answer } from '../api/rest_client';
+import { listIn, outcomeOfCall } from '../api/outcome';
 import { MCustomer } from '../model/m_customer';
-import { readList } from '../model/record';
-import { reachedEnd, usePagedList } from '../utilities/use_paged_list';
-import { LoadingSpin } from './loading_spin';
+import { rowsOf, usePagedList } from '../utilities/use_paged_list';
+import { PagedList } from './paged_list';
 import {
   choose,
   listProps,
@@ -19,12 +17,11 @@ import {
 
 const orDash = (text: string) => (text === '' ? '--' : text);
 
-/** The answer's customers; an answer without a "customers" list is a failed load. */
-function customersOf(answer: Answer): MCustomer[] {
-  const json = answerJson(answer);
-  if (!Array.isArray(json.customers)) throw new SyntaxError('the answer has no "customers" list');
-  return readList(MCustomer, json.customers);
-}
+// An answer without a "customers" list is a failed load.
+const customersIn = listIn('customers', MCustomer);
+
+/** A customer's row is keyed by its id; the list numbers the repeats of one id. */
+const customerKey = (customer: MCustomer) => customer.customerid;
 
 /** Picks a customer from the back office, searched there and loaded 20 at a time. */
 export function SelectCustomerModal(props: PickerProps<MCustomer>) {
@@ -32,7 +29,8 @@ export function SelectCustomerModal(props: PickerProps<MCustomer>) {
   const [customerAPI] = useState(() => new CustomerAPI());
   const [text, setText] = useState('');
   const customers = usePagedList(
-    async (start, length) => customersOf(await customerAPI.getListCustomer(text, start, length)),
+    async (start, length) =>
+      rowsOf(await outcomeOfCall(customerAPI.getListCustomer(text, start, length), customersIn)),
     [text],
   );
   const clear = () => {
@@ -41,28 +39,23 @@ export function SelectCustomerModal(props: PickerProps<MCustomer>) {
   };
   return (
     <PickerFrame text={text} onChangeText={setText} onClear={clear}>
-      {customers.loading ? (
-        <LoadingSpin />
-      ) : (
-        <FlatList
-          {...listProps}
-          data={customers.rows}
-          keyExtractor={(_, i) => String(i)}
-          alwaysBounceVertical
-          scrollEventThrottle={16}
-          onScroll={(e) => {
-            if (reachedEnd(e.nativeEvent)) customers.loadMore();
-          }}
-          testID="select-list"
-          renderItem={({ item, index }) => (
-            <OptionBox index={index} title={orDash(item.fullname.trim())} onPress={() => choose(props, item)}>
-              <OptionLine icon="email-outline" text={orDash(item.email)} />
-              <OptionLine icon="phone" text={orDash(item.phone)} />
-              <OptionLine icon="map-marker" text={orDash(item.address)} />
-            </OptionBox>
-          )}
-        />
-      )}
+      <PagedList
+        {...listProps}
+        list={customers}
+        keyOf={customerKey}
+        // The rows are asked for only at the very end, and an empty answer shows an empty list.
+        nextPageAt="scrollEnd"
+        emptyPicture={false}
+        alwaysBounceVertical
+        testID="select-list"
+        renderRow={(item, index) => (
+          <OptionBox index={index} title={orDash(item.fullname.trim())} onPress={() => choose(props, item)}>
+            <OptionLine icon="email-outline" text={orDash(item.email)} />
+            <OptionLine icon="phone" text={orDash(item.phone)} />
+            <OptionLine icon="map-marker" text={orDash(item.address)} />
+          </OptionBox>
+        )}
+      />
     </PickerFrame>
   );
 }

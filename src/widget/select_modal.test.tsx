@@ -1,7 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SelectModal } from './select_modal';
-import { clearSearch, pickerCallbacks, searchText, shownTitles, typeSearch } from './select_test_support';
+import {
+  clearSearch,
+  pickerCallbacks,
+  searchText,
+  shownTitles,
+  typeSearch,
+} from '../testing/select_test_support';
 
 interface Place {
   id: number;

@@ -12,7 +12,13 @@ import { SelectBranchModal, showSelectBranchModal } from './select_branch_modal'
 import { showSelectModal } from './select_modal';
 import type { PickerProps } from './select_modal_parts';
 import { SelectProductPriceModal, showSelectProductPriceModal } from './select_product_price_modal';
-import { clearSearch, pickerCallbacks, searchText, shownTitles, typeSearch } from './select_test_support';
+import {
+  clearSearch,
+  pickerCallbacks,
+  searchText,
+  shownTitles,
+  typeSearch,
+} from '../testing/select_test_support';
 
 interface Case<T> {
   records: () => T[];

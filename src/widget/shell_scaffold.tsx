@@ -4,16 +4,24 @@ import { useCallback, useState, type ComponentProps, type ReactNode } from 'reac
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { Texts } from '../l10n/en';
+import { useTexts } from '../l10n/locale';
 import { useAppColor } from '../utilities/color_provider';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface ShellTab {
-  label: string;
+  label: (texts: Texts) => string;
   icon: IconName;
   /** Built afresh each time the tab is selected from another tab. */
   render: () => ReactNode;
   testID: string;
+}
+
+/** A shell's four tabs, left to right, and its square centre button. */
+export interface ShellLayout {
+  tabs: readonly [ShellTab, ShellTab, ShellTab, ShellTab];
+  centre: { icon: IconName; label: (texts: Texts) => string; onPress: () => void; testID: string };
 }
 
 /**
@@ -21,14 +29,13 @@ export interface ShellTab {
  * selected page exists, and the system back gesture does nothing while the shell is shown.
  */
 export function ShellScaffold({
-  tabs,
+  layout: { tabs, centre },
   initialIndex,
-  centre,
 }: {
-  tabs: [ShellTab, ShellTab, ShellTab, ShellTab];
+  layout: ShellLayout;
   initialIndex: number;
-  centre: { icon: IconName; label: string; onPress: () => void; testID: string };
 }) {
+  const texts = useTexts();
   const appColor = useAppColor();
   const [selected, setSelected] = useState(initialIndex);
 
@@ -41,20 +48,21 @@ export function ShellScaffold({
 
   const button = (tab: ShellTab, index: number) => {
     const colour = index === selected ? appColor : '#9E9E9E';
+    const label = tab.label(texts);
     return (
       <Pressable
         key={tab.testID}
         style={styles.tab}
         onPress={() => setSelected(index)}
         accessibilityRole="tab"
-        accessibilityLabel={tab.label}
+        accessibilityLabel={label}
         accessibilityState={{ selected: index === selected }}
         aria-selected={index === selected}
         testID={tab.testID}
       >
         <MaterialCommunityIcons name={tab.icon} size={24} color={colour} />
         <Text style={[styles.tabLabel, { color: colour }]} numberOfLines={1} adjustsFontSizeToFit>
-          {tab.label}
+          {label}
         </Text>
       </Pressable>
     );
@@ -72,7 +80,7 @@ export function ShellScaffold({
           style={[styles.centre, { backgroundColor: appColor }]}
           onPress={centre.onPress}
           accessibilityRole="button"
-          accessibilityLabel={centre.label}
+          accessibilityLabel={centre.label(texts)}
           testID={centre.testID}
         >
           <MaterialCommunityIcons name={centre.icon} size={30} color="#FFFFFF" />

@@ -5,7 +5,7 @@ import { setLocale, type LanguageCode } from '../l10n/locale';
 import { deviceUses24HourClock } from '../platform/device_locale';
 import { formatTimeOfDay, TimePickerWidget, type TimeOfDay } from './time_picker_widget';
 
-jest.mock('react-native-paper-dates', () => jest.requireActual('./paper_dates_double'));
+jest.mock('react-native-paper-dates', () => jest.requireActual('../testing/paper_dates_double'));
 
 jest.mock('../platform/device_locale', () => ({ deviceUses24HourClock: jest.fn() }));
 

@@ -5,6 +5,7 @@ import { TimePickerModal } from 'react-native-paper-dates';
 import { useLanguage, type LanguageCode } from '../l10n/locale';
 import { TIME_DIALOG_LABELS } from './date_picker_translations';
 import { deviceUses24HourClock } from '../platform/device_locale';
+import { useClosedWithOverlays } from './overlay_host';
 import { PickerBox } from './picker_box';
 
 export interface TimeOfDay {
@@ -40,6 +41,7 @@ export function TimePickerWidget({
   const [selectedTime, setSelectedTime] = useState<TimeOfDay | undefined>(initialTime);
   // The dialog's starting time, fixed while it is open.
   const [openAt, setOpenAt] = useState<TimeOfDay | null>(null);
+  useClosedWithOverlays(openAt != null, () => setOpenAt(null));
   const use24HourClock = deviceUses24HourClock() ?? true;
   const shown =
     selectedTime == null ? 'Select Time' : formatTimeOfDay(selectedTime, language, use24HourClock);

@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { answerJson } from '../../api/rest_client';
+import { outcomeOfCall, recordIn } from '../../api/outcome';
 import { useTexts } from '../../l10n/locale';
 import { pushPage } from '../../navigation';
 import { useAppColor } from '../../utilities/color_provider';
 import { convertLink } from '../../utilities/link';
-import { useMountedRef } from '../../utilities/use_mounted';
 import { useUser } from '../../utilities/use_user';
 import {
   DomainCard,
@@ -18,6 +17,7 @@ import {
   tilesWithoutAction,
 } from '../../widget/home_parts';
 import { LoadingSpin } from '../../widget/loading_spin';
+import { useLoad } from '../../widget/use_load';
 import { doctorOfUser } from '../clinic_session';
 import { DoctorAPI } from '../api/doctor_api';
 import { CDoctorcalendar } from '../model/c_doctor_calendar';
@@ -40,6 +40,8 @@ export function countToday(sessions: CDoctorsession[]): TodayCounts {
   return { done, empty: sessions.length - pending - done, pending };
 }
 
+const NO_COUNTS: TodayCounts = { done: 0, empty: 0, pending: 0 };
+
 export function openDoctorCalendar(): void {
   pushPage('Blank');
 }
@@ -49,36 +51,28 @@ export function ClinicHomeScreen() {
   const texts = useTexts();
   const appColor = useAppColor();
   const user = useUser();
-  const mounted = useMountedRef();
   const [doctorAPI] = useState(() => new DoctorAPI());
-  const [counts, setCounts] = useState<TodayCounts>({ done: 0, empty: 0, pending: 0 });
-  // Without a clinic or a numeric member id there is nothing to load: the counters stay at 0.
+  // Without a clinic or a numeric member id there is nothing to load: no request, the counters at 0.
   const [doctor] = useState(() => doctorOfUser());
-  const [isLoading, setLoading] = useState(doctor != null);
-
-  useEffect(() => {
-    if (doctor == null) return;
-    void (async () => {
-      let next: TodayCounts = { done: 0, empty: 0, pending: 0 };
-      try {
-        const day = CDoctorcalendar.fromJson(
-          answerJson(await doctorAPI.doctorCalendar(doctor.clinicCode, doctor.doctorId)),
-        );
-        next = countToday(day.doctorsessions);
-      } catch {
-        // A failed load shows no counts, and the page stays usable.
-      }
-      if (!mounted.current) return;
-      setCounts(next);
-      setLoading(false);
-    })();
-  }, [doctor, doctorAPI, mounted]);
+  const today = useLoad(
+    doctor == null
+      ? null
+      : () =>
+          outcomeOfCall(
+            doctorAPI.doctorCalendar(doctor.clinicCode, doctor.doctorId),
+            recordIn(CDoctorcalendar),
+          ),
+    [doctor, doctorAPI],
+    // A failed load is shown, so that the zero counters do not read as a free day.
+    { report: true },
+  );
+  const counts = today.outcome?.kind === 'ok' ? countToday(today.outcome.value.doctorsessions) : NO_COUNTS;
 
   const avatar = user.uprofile.avatar === '' ? '' : convertLink(user.uprofile.avatar);
   return (
     <SafeAreaView style={homeStyles.page} testID="clinic-home">
       <HomeHeader user={user} picture={avatar} pictureBackground="#FFFFFF" />
-      {isLoading ? (
+      {today.loading ? (
         <LoadingSpin />
       ) : (
         <ScrollView contentContainerStyle={homeStyles.scroll}>

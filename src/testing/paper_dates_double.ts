@@ -1,5 +1,5 @@
 // A stand-in for the dialog library in component tests:
-//   jest.mock('react-native-paper-dates', () => jest.requireActual('./paper_dates_double'));
+//   jest.mock('react-native-paper-dates', () => jest.requireActual('../testing/paper_dates_double'));
 // The dialogs draw nothing; tests find them by type and drive them through their props.
 
 export function DatePickerModal(): null {

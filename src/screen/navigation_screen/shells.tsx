@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import {
+  ClinicAssistantHomeScreen,
+  openDoctorsList,
+} from '../../clinic/screen/assistant/clinic_assistant_home_screen';
+import { ClinicHomeScreen, openDoctorCalendar } from '../../clinic/screen/clinic_home_screen';
+import { pushPage } from '../../navigation';
+import type { Shell } from '../../utilities/session';
+import type { ShellLayout, ShellTab } from '../../widget/shell_scaffold';
+import { SupplierHomeScreen } from '../supplier_home_screen';
+
+// Tabs whose pages later work fills.
+const emptyPage = () => <View />;
+const booking: ShellTab = {
+  label: (t) => t.tabBooking,
+  icon: 'book-open-variant',
+  render: emptyPage,
+  testID: 'tab-booking',
+};
+const product: ShellTab = {
+  label: (t) => t.tabProduct,
+  icon: 'package-variant',
+  render: emptyPage,
+  testID: 'tab-product',
+};
+const medicine: ShellTab = {
+  label: (t) => t.tabMedicine,
+  icon: 'cart',
+  render: emptyPage,
+  testID: 'tab-medicine',
+};
+const account: ShellTab = {
+  label: (t) => t.tabAccount,
+  icon: 'account-circle',
+  render: emptyPage,
+  testID: 'tab-account',
+};
+
+const home = (render: () => ReactNode): ShellTab => ({
+  label: (t) => t.tabHome,
+  icon: 'home',
+  render,
+  testID: 'tab-home',
+});
+
+/** The tabs and the centre button of each of the three shells. */
+export const SHELLS: Record<Shell, ShellLayout> = {
+  // Sales: Home, Booking, the new-booking button, Product, Account.
+  UserNavigation: {
+    tabs: [home(() => <SupplierHomeScreen />), booking, product, account],
+    centre: {
+      icon: 'plus',
+      label: () => 'New booking',
+      onPress: () => pushPage('Blank'),
+      testID: 'shell-centre',
+    },
+  },
+  // The doctor: Home, Booking, the calendar button, Medicine, Account.
+  ClinicNavigation: {
+    tabs: [home(() => <ClinicHomeScreen />), booking, medicine, account],
+    centre: {
+      icon: 'calendar-month',
+      label: (t) => t.homeDoctorCalendar,
+      onPress: () => openDoctorCalendar(),
+      testID: 'shell-centre',
+    },
+  },
+  // The assistant: Home, Booking, the doctors button, an empty Medicine tab, Account.
+  ClinicAssistantNavigation: {
+    tabs: [home(() => <ClinicAssistantHomeScreen />), booking, medicine, account],
+    centre: {
+      icon: 'calendar-month',
+      label: (t) => t.homeDoctor,
+      onPress: () => openDoctorsList(),
+      testID: 'shell-centre',
+    },
+  },
+};

@@ -1,0 +1,85 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useForm } from 'react-hook-form';
+import { Pressable, Text } from 'react-native';
+
+import { renderPage } from '../testing/render_page';
+import { FormField, FormTextField } from './form_text_field';
+
+interface Patient {
+  fullname: string;
+  phone: string;
+}
+
+/** A small form of two fields, each with its rule, and a save button. */
+function PatientForm({ onSave, initial }: { onSave: (p: Patient) => void; initial: Patient }) {
+  const form = useForm<Patient>({ defaultValues: initial });
+  return (
+    <>
+      <FormField
+        control={form.control}
+        name="fullname"
+        rules={{ required: 'Vui lòng nhập họ tên' }}
+        label="Họ tên"
+        testID="fullname"
+      />
+      <FormField
+        control={form.control}
+        name="phone"
+        rules={{ pattern: { value: /^0\d{9}$/, message: 'Số điện thoại không hợp lệ' } }}
+        label="Số điện thoại"
+        hint="0903123456"
+        keyboardType="phone-pad"
+        testID="phone"
+      />
+      <Pressable accessibilityRole="button" onPress={form.handleSubmit(onSave)}>
+        <Text>save</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'save' }));
+
+describe('FormField', () => {
+  it('shows each broken rule under its field and saves nothing', async () => {
+    const onSave = jest.fn();
+    renderPage(<PatientForm onSave={onSave} initial={{ fullname: '', phone: '12' }} />);
+    save();
+    expect(await screen.findByText('Vui lòng nhập họ tên')).toBeTruthy();
+    expect(screen.getByTestId('phone-error')).toHaveTextContent('Số điện thoại không hợp lệ');
+    expect(onSave).not.toHaveBeenCalled();
+  });
+
+  it('saves the typed values once every rule holds, and the error texts go', async () => {
+    const onSave = jest.fn();
+    renderPage(<PatientForm onSave={onSave} initial={{ fullname: '', phone: '' }} />);
+    save();
+    await screen.findByTestId('fullname-error');
+    fireEvent.changeText(screen.getByTestId('fullname'), 'Trần Thị Hoa');
+    fireEvent.changeText(screen.getByTestId('phone'), '0903123456');
+    save();
+    await waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
+    expect(onSave.mock.calls[0][0]).toEqual({ fullname: 'Trần Thị Hoa', phone: '0903123456' });
+    expect(screen.queryByTestId('fullname-error')).toBeNull();
+  });
+});
+
+describe('FormTextField', () => {
+  it('passes its label, hint and keyboard to the field; an empty error text shows nothing', async () => {
+    renderPage(
+      <FormTextField
+        label="Email"
+        hint="an@example.vn"
+        keyboardType="email-address"
+        value=""
+        onChangeText={() => {}}
+        errorText=""
+        testID="email"
+      />,
+    );
+    const input = await screen.findByTestId('email');
+    expect(input.props).toMatchObject({ placeholder: 'an@example.vn', keyboardType: 'email-address' });
+    expect(screen.getByLabelText('Email')).toBeTruthy();
+    expect(screen.queryByTestId('email-error')).toBeNull();
+  });
+});

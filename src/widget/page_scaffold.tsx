@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppColor } from '../utilities/color_provider';
+import { BackArrow } from './buttons';
+
+/**
+ * A page: the top bar in the app colour with the back arrow (only when `onBack` is given), the
+ * centred title and the `actions` at its end, above the page's content. The test ids are
+ * `${testID}-screen`, `${testID}-top-bar` and `${testID}-back`.
+ */
+export function PageScaffold({
+  title,
+  onBack,
+  actions,
+  children,
+  testID,
+  barColor,
+}: {
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+  children?: ReactNode;
+  testID: string;
+  /** The bar's colour when it is not the app colour (a colour being picked, say). */
+  barColor?: string;
+}) {
+  const appColor = useAppColor();
+  // Without a back arrow or actions an invisible arrow keeps the title centred.
+  const standIn = <BackArrow color="transparent" />;
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID={`${testID}-screen`}>
+      <SafeAreaView edges={['top']} style={{ backgroundColor: barColor ?? appColor }}>
+        <View style={styles.topBar} testID={`${testID}-top-bar`}>
+          {onBack == null ? (
+            standIn
+          ) : (
+            <BackArrow color="#FFFFFF" onPress={onBack} testID={`${testID}-back`} />
+          )}
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {actions == null ? standIn : <View style={styles.actions}>{actions}</View>}
+        </View>
+      </SafeAreaView>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  topBar: {
+    height: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, textAlign: 'center', flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+});
