@@ -5,7 +5,7 @@ import { OfflineAPI } from './api/offline_api';
 import { answerJson } from './api/rest_client';
 import { MBranch } from './model/m_branch';
 import { readList } from './model/record';
-import { pushPage } from './navigation';
+import { pushPage } from './routes';
 import { documents } from './platform/documents';
 import { secureStore } from './platform/secure_store';
 import { DatePicker } from './widget/date_picker';

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shownLanguage, textsOf, useTexts } from '../l10n/locale';
 import { usePageLanguage } from '../l10n/use_page_language';
 import { Language } from '../model/language';
-import { replaceStack } from '../navigation';
+import { replaceStack } from '../routes';
 import { useAppColor } from '../utilities/color_provider';
 import { isShell, signInWithDirectory, type SignInFailure } from '../utilities/session';
 import { useMountedRef } from '../utilities/use_mounted';

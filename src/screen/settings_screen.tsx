@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../l10n/locale';
 import { usePageLanguage } from '../l10n/use_page_language';
 import { Language } from '../model/language';
-import type { PageProps } from '../navigation';
+import type { PageProps } from '../routes';
 import { argbToCss, ColorProvider } from '../utilities/color_provider';
 import { useMountedRef } from '../utilities/use_mounted';
 import { showColorDialog } from '../widget/color_dialog';

@@ -8,8 +8,8 @@ import { secureStore } from '../platform/secure_store/memory';
 import { signIn } from './login_screen';
 import { autoSignIn, resumeSession } from '../utilities/session';
 
-jest.mock('../navigation', () => ({ replaceStack: jest.fn() }));
-const { replaceStack } = jest.requireMock('../navigation') as { replaceStack: jest.Mock };
+jest.mock('../routes', () => ({ replaceStack: jest.fn() }));
+const { replaceStack } = jest.requireMock('../routes') as { replaceStack: jest.Mock };
 
 let server: TestServer;
 beforeAll(async () => {

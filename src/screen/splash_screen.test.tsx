@@ -7,8 +7,8 @@ import { secureStore } from '../platform/secure_store/memory';
 import { loadAppSettings } from '../utilities/app_start';
 import { SplashScreen } from './splash_screen';
 
-jest.mock('../navigation', () => ({ replaceStack: jest.fn() }));
-const { replaceStack } = jest.requireMock('../navigation') as { replaceStack: jest.Mock };
+jest.mock('../routes', () => ({ replaceStack: jest.fn() }));
+const { replaceStack } = jest.requireMock('../routes') as { replaceStack: jest.Mock };
 
 describe('the start-up with a store that fails at every call', () => {
   const unhandled: unknown[] = [];

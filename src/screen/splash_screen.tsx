@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { replaceStack } from '../navigation';
+import { replaceStack } from '../routes';
 import { appSettingsReady } from '../utilities/app_start';
 import { useAppColor } from '../utilities/color_provider';
 import { resumeSession } from '../utilities/session';

@@ -8,7 +8,7 @@ import { renderPage } from '../../testing/render_page';
 import { CDoctorsession } from '../model/c_doctor_session';
 import { ClinicHomeScreen, countToday } from './clinic_home_screen';
 
-jest.mock('../../navigation', () => ({ pushPage: jest.fn() }));
+jest.mock('../../routes', () => ({ pushPage: jest.fn() }));
 
 const sessions = (...statuses: string[]) => statuses.map((status) => ({ ...CDoctorsession.empty(), status }));
 

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { outcomeOfCall, recordIn } from '../../api/outcome';
 import { useTexts } from '../../l10n/locale';
-import { pushPage } from '../../navigation';
+import { pushPage } from '../../routes';
 import { useAppColor } from '../../utilities/color_provider';
 import { convertLink } from '../../utilities/link';
 import { useUser } from '../../utilities/use_user';

@@ -6,7 +6,7 @@ import {
   openDoctorsList,
 } from '../../clinic/screen/assistant/clinic_assistant_home_screen';
 import { ClinicHomeScreen, openDoctorCalendar } from '../../clinic/screen/clinic_home_screen';
-import { pushPage } from '../../navigation';
+import { pushPage } from '../../routes';
 import type { Shell } from '../../utilities/session';
 import type { ShellLayout, ShellTab } from '../../widget/shell_scaffold';
 import { SupplierHomeScreen } from '../supplier_home_screen';

@@ -1,4 +1,4 @@
-import type { PageProps } from '../../navigation';
+import type { PageProps } from '../../routes';
 import { ShellScaffold } from '../../widget/shell_scaffold';
 import { SHELLS } from './shells';
 

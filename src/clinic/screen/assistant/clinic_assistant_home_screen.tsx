@@ -2,7 +2,7 @@ import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../../l10n/locale';
-import { pushPage } from '../../../navigation';
+import { pushPage } from '../../../routes';
 import { useAppColor } from '../../../utilities/color_provider';
 import { convertLink } from '../../../utilities/link';
 import { useUser } from '../../../utilities/use_user';

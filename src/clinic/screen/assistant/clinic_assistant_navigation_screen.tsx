@@ -1,4 +1,4 @@
-import type { PageProps } from '../../../navigation';
+import type { PageProps } from '../../../routes';
 import { SHELLS } from '../../../screen/navigation_screen/shells';
 import { ShellScaffold } from '../../../widget/shell_scaffold';
 
