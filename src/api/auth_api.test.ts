@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { startTestServer, type TestServer } from '../../devserver/testing';
+import { startTestServer, type TestServer } from '../testing/back_office';
 import { AuthAPI, generateAuthHeader } from './auth_api';
 
 let server: TestServer;

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { base64OfUtf8 } from '../utilities/base64';
+import { base64OfUtf8 } from './base64';
 import { isSuccess, requestTimeouts, RestClient, TransportFailure, type Answer } from './rest_client';
 
 export const CONNECTION_TIME_OUT = 'CONNECTION_TIME_OUT';

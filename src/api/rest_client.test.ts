@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { tokenFor, withBackOffice } from '../../devserver/testing';
+import { tokenFor, withBackOffice } from '../testing/back_office';
 import { secureStore } from '../platform/secure_store/memory';
 import { answerJson, buildQuery, RestClient, segment, TransportFailure, type Query } from './rest_client';
 
