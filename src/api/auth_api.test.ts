@@ -75,6 +75,10 @@ describe('the token call', () => {
     }
   }, 15000);
 
+  it('fails with "Login error: " when the HTTP client cannot send to the address at all', async () => {
+    await expect(new AuthAPI('ftp://127.0.0.1').login('a', 'b')).rejects.toThrow(/^Login error: /);
+  });
+
   it('fails with "CONNECTION_ERROR" when the connection is dropped', async () => {
     await server.fail({ path: '/v0/oauth/token.json', drop: true });
     await expect(new AuthAPI(server.url).login('doctor', 'demo1234')).rejects.toThrow(/^CONNECTION_ERROR$/);
