@@ -189,7 +189,7 @@ export class RestClient {
  * The answer-size cap. The HTTP client enforces `maxContentLength` only in Node; in a browser or on
  * a device the download is watched and abandoned once it passes the cap.
  */
-export function answerLimit(bytes: number) {
+function answerLimit(bytes: number) {
   const abort = new AbortController();
   let exceeded = false;
   return {
