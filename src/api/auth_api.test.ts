@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { startTestServer, type TestServer } from '../../devserver/testing';
+import { startTestServer, type TestServer } from '../testing/back_office';
 import { AuthAPI, generateAuthHeader } from './auth_api';
 
 let server: TestServer;
@@ -74,6 +74,10 @@ describe('the token call', () => {
       silent.unref();
     }
   }, 15000);
+
+  it('fails with "Login error: " when the HTTP client cannot send to the address at all', async () => {
+    await expect(new AuthAPI('ftp://127.0.0.1').login('a', 'b')).rejects.toThrow(/^Login error: /);
+  });
 
   it('fails with "CONNECTION_ERROR" when the connection is dropped', async () => {
     await server.fail({ path: '/v0/oauth/token.json', drop: true });

@@ -1,5 +1,8 @@
 import { settings } from '../config/settings';
-import { base64OfUtf8 } from '../utilities/base64';
+import { DirectoryAnswer } from '../model/directory_answer';
+import { TokenAnswer } from '../model/token_answer';
+import { base64OfUtf8 } from './base64';
+import { recordIn, type AnswerReaders } from './outcome';
 import { isSuccess, requestTimeouts, RestClient, TransportFailure, type Answer } from './rest_client';
 
 export const CONNECTION_TIME_OUT = 'CONNECTION_TIME_OUT';
@@ -26,6 +29,11 @@ export function generateAuthHeader(userName: string, password: string): string {
 
 /** The token and directory calls: no bearer token, and every failure becomes one of three messages. */
 export class AuthAPI extends RestClient {
+  static readonly answers = {
+    login: recordIn(TokenAnswer),
+    verifyUser: recordIn(DirectoryAnswer),
+  } satisfies AnswerReaders<AuthAPI>;
+
   async login(userName: string, password: string): Promise<Answer> {
     this.http.defaults.headers.common.Authorization = generateAuthHeader(userName, password);
     this.http.defaults.headers.common.scope = 'write';
@@ -55,11 +63,14 @@ export class AuthAPI extends RestClient {
   }
 }
 
+// Failures of the HTTP client that are about the request itself, not about reaching the server.
+const NOT_CONNECTION = new Set([undefined, 'ERR_CANCELED', 'ERR_BAD_REQUEST']);
+
 // The text keeps only the failure's message: request headers and configuration hold the password.
 function loginFailure(e: unknown): LoginFailure {
   if (e instanceof TransportFailure) {
     if (e.timedOut) return new LoginFailure(CONNECTION_TIME_OUT);
-    if (e.code !== 'ERR_CANCELED') return new LoginFailure(CONNECTION_ERROR);
+    if (!NOT_CONNECTION.has(e.code)) return new LoginFailure(CONNECTION_ERROR);
   }
   const message = e instanceof Error ? e.message : String(e);
   return new LoginFailure(LOGIN_ERROR, `Login error: ${message}`);

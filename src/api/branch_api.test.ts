@@ -2,9 +2,9 @@ import { MBranch } from '../model/m_branch';
 import { readList } from '../model/record';
 import { BranchAPI } from './branch_api';
 import { answerJson } from './rest_client';
-import { expectPatternA, expectSent, startSalesBackOffice } from './sales_test_support';
+import { expectPatternA, expectSent, withBackOffice } from '../testing/back_office';
 
-const office = startSalesBackOffice();
+const office = withBackOffice('pharmacy');
 
 describe('getListBranch', () => {
   it('gets the branches, each with its five keys', async () => {

@@ -2,9 +2,9 @@ import { MCustomer } from '../model/m_customer';
 import { readList } from '../model/record';
 import { CustomerAPI } from './customer_api';
 import { answerJson } from './rest_client';
-import { expectPatternA, expectSent, startSalesBackOffice } from './sales_test_support';
+import { expectPatternA, expectSent, withBackOffice } from '../testing/back_office';
 
-const office = startSalesBackOffice();
+const office = withBackOffice('pharmacy');
 const api = () => new CustomerAPI(office.url);
 
 async function customers(q: string, start: number, length: number) {

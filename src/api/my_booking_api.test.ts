@@ -9,9 +9,9 @@ import { SupplierOrderRequest } from '../model/supplier_order_request';
 import { BookingAPI } from './booking_api';
 import { MyBookingAPI } from './my_booking_api';
 import { answerJson } from './rest_client';
-import { expectPatternA, expectSent, startSalesBackOffice } from './sales_test_support';
+import { expectPatternA, expectSent, withBackOffice } from '../testing/back_office';
 
-const office = startSalesBackOffice();
+const office = withBackOffice('pharmacy');
 const api = () => new MyBookingAPI(office.url);
 
 const pad = (n: number) => String(n).padStart(2, '0');

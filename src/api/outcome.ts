@@ -16,7 +16,31 @@ export type Outcome<T> =
 export type Failure = Exclude<Outcome<never>, { kind: 'ok' }>;
 
 /** Reads what an answer's JSON object holds; throws on anything it cannot read. */
-export type Reader<T> = (json: JsonObject) => T;
+export type JsonReader<T> = (json: JsonObject) => T;
+
+/** Reads the body as the HTTP client decoded it, JSON or not. */
+export interface BodyReader<T> {
+  readonly body: (data: unknown) => T;
+}
+
+/** How an operation's answer is read: most answers are a JSON object, a few are not read at all. */
+export type Reader<T> = JsonReader<T> | BodyReader<T>;
+
+/**
+ * The envelope readers of a client class, one per operation that answers with an `Answer`:
+ * `static readonly answers = { ... } satisfies AnswerReaders<XAPI>`.
+ */
+export type AnswerReaders<Client> = {
+  [
+    K in keyof Client as Client[K] extends (...args: never[]) => infer R
+      ? [R] extends [Promise<Answer>]
+        ? [Promise<Answer>] extends [R]
+          ? K
+          : never
+        : never
+      : never
+  ]: Reader<unknown>;
+};
 
 function refusalOf(data: unknown): string | null {
   let decoded = data;
@@ -32,13 +56,19 @@ function refusalOf(data: unknown): string | null {
   return typeof message === 'string' && message !== '' ? message : null;
 }
 
+/** An answer taken as a failure: its refusal text, else its status. */
+function failureOf(answer: Answer, message = refusalOf(answer.data)): Failure {
+  if (message != null) return { kind: 'refused', message, status: answer.status };
+  return { kind: 'status', status: answer.status };
+}
+
 /** The outcome of an answer: a refusal text wins over the status, then the reader decides. */
 export function outcomeOf<T>(answer: Answer, read: Reader<T>): Outcome<T> {
   const message = refusalOf(answer.data);
-  if (message != null) return { kind: 'refused', message, status: answer.status };
-  if (!isSuccess(answer)) return { kind: 'status', status: answer.status };
+  if (message != null || !isSuccess(answer)) return failureOf(answer, message);
   try {
-    return { kind: 'ok', value: read(answerJson(answer)) };
+    const value = typeof read === 'function' ? read(answerJson(answer)) : read.body(answer.data);
+    return { kind: 'ok', value };
   } catch {
     return { kind: 'badData', status: answer.status };
   }
@@ -51,7 +81,8 @@ export async function outcomeOfCall<T>(call: Promise<Answer>, read: Reader<T>): 
     answer = await call;
   } catch (e) {
     if (e instanceof TransportFailure) {
-      if (e.answer != null) return outcomeOf(e.answer, read);
+      // A strict call refused this answer, 2xx though it may be.
+      if (e.answer != null) return failureOf(e.answer);
       return e.timedOut ? { kind: 'timeout' } : { kind: 'offline' };
     }
     throw e;
@@ -60,14 +91,14 @@ export async function outcomeOfCall<T>(call: Promise<Answer>, read: Reader<T>): 
 }
 
 /** The envelope reader of a list of records under one key; a missing list is unreadable. */
-export function listIn<R>(key: string, def: RecordDef<R>): Reader<R[]> {
+export function listIn<R>(key: string, def: RecordDef<R>): JsonReader<R[]> {
   return (json) => readArray(def, json[key], key);
 }
 
 /** The envelope reader of one record under a key, or of the whole object when no key is given. */
-export function recordIn<R>(def: RecordDef<R>, key?: string): Reader<R> {
+export function recordIn<R>(def: RecordDef<R>, key?: string): JsonReader<R> {
   return (json) => def.fromJson(key == null ? json : json[key]);
 }
 
-/** For answers whose body is only a success or a refusal. */
-export const nothing: Reader<null> = () => null;
+/** For answers whose body is only a success or a refusal: a 2xx body of any kind is a success. */
+export const nothing: BodyReader<null> = { body: () => null };

@@ -7,9 +7,9 @@ import { MRequestProduct } from '../model/m_request_product';
 import { readList } from '../model/record';
 import { barcodeLookupText, ProductAPI } from './product_api';
 import { answerJson } from './rest_client';
-import { expectPatternA, expectSent, startSalesBackOffice } from './sales_test_support';
+import { expectPatternA, expectSent, withBackOffice } from '../testing/back_office';
 
-const office = startSalesBackOffice();
+const office = withBackOffice('pharmacy');
 const api = () => new ProductAPI(office.url);
 const query = (search: string, start: number, length: number): MRequestProduct => ({
   ...MRequestProduct.empty(),

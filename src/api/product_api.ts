@@ -1,8 +1,16 @@
+import { MProduct } from '../model/m_product';
 import { MRequestProduct } from '../model/m_request_product';
+import { listIn, recordIn, type AnswerReaders } from './outcome';
 import { RestClient, segment } from './rest_client';
 
 /** The sales products: a page of them, one by barcode and one by id. */
 export class ProductAPI extends RestClient {
+  static readonly answers = {
+    getListSupplierProducts: listIn('products', MProduct),
+    getProductByBarcode: recordIn(MProduct),
+    getProductById: recordIn(MProduct),
+  } satisfies AnswerReaders<ProductAPI>;
+
   getListSupplierProducts(request: MRequestProduct) {
     return this.call('POST', '/api/v0/supplier/dataProducts.json?showvisible=2', {
       body: { kind: 'json', value: MRequestProduct.toJson(request) },
@@ -14,7 +22,7 @@ export class ProductAPI extends RestClient {
     return this.call('GET', '/api/v0/product/getByBarcode.json', { query: { barcode } });
   }
 
-  getProductById(id: number) {
+  async getProductById(id: number) {
     return this.call('GET', `/api/v0/supplier/product/${segment(id)}.json`);
   }
 }

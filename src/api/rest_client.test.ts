@@ -1,8 +1,18 @@
 import net from 'node:net';
 
-import { tokenFor, withBackOffice } from '../../devserver/testing';
+import { create as createHttp, getAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { tokenFor, withBackOffice } from '../testing/back_office';
 import { secureStore } from '../platform/secure_store/memory';
-import { answerJson, buildQuery, RestClient, segment, TransportFailure, type Query } from './rest_client';
+import {
+  answerJson,
+  buildQuery,
+  requestLimits,
+  RestClient,
+  segment,
+  TransportFailure,
+  type Query,
+} from './rest_client';
 
 // A client made on the core, as every back-office client is.
 class ProbeAPI extends RestClient {
@@ -135,5 +145,42 @@ describe('pattern B', () => {
 
     await secureStore.delete('access_token');
     await expect(new ProbeAPI(office.server.url).strictProfile()).rejects.toBeInstanceOf(TransportFailure);
+  });
+});
+
+describe('the answer-size cap', () => {
+  const saved = requestLimits.answerBytes;
+  afterEach(() => {
+    requestLimits.answerBytes = saved;
+  });
+
+  // The profile answer is about 2 kB.
+  const failureOf = (api: ProbeAPI) => api.profile().catch((e: unknown) => e);
+
+  beforeEach(async () => {
+    await secureStore.write('access_token', await tokenFor(office.server, 'pharmacy'));
+  });
+
+  it('fails a call whose answer is larger, as a call without an answer', async () => {
+    requestLimits.answerBytes = 4096;
+    expect((await new ProbeAPI(office.server.url).profile()).status).toBe(200);
+    requestLimits.answerBytes = 500;
+    const failure = await failureOf(new ProbeAPI(office.server.url));
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect(failure).toMatchObject({ code: 'ERR_BAD_RESPONSE', answer: undefined });
+  });
+
+  it('holds where the HTTP client does not enforce it (browsers, devices)', async () => {
+    const node = getAdapter('http');
+    const http = createHttp({
+      adapter: (config: InternalAxiosRequestConfig) => node({ ...config, maxContentLength: -1 }),
+    });
+    requestLimits.answerBytes = 500;
+    const failure = await failureOf(new ProbeAPI(office.server.url, http));
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect(failure).toMatchObject({
+      code: 'ERR_BAD_RESPONSE',
+      message: 'the answer is larger than 500 bytes',
+    });
   });
 });

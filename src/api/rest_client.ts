@@ -11,7 +11,11 @@ export interface Answer {
   data: unknown;
 }
 
-/** A call that got no answer at all (no connection, a time-out, a cancel), or a refused pattern-B answer. */
+/**
+ * A call that got no answer at all (no connection, a time-out, a cancel, an answer too large to
+ * take), or a refused pattern-B answer. It carries a message and a code only: never the request,
+ * whose headers hold the bearer token.
+ */
 export class TransportFailure extends Error {
   constructor(
     message: string,
@@ -32,6 +36,9 @@ export class TransportFailure extends Error {
 /** How long a call may wait for its answer; settable so a test need not wait for real. */
 export const requestTimeouts = { callMs: 30_000, tokenMs: 5_000 };
 
+/** The largest answer (and upload) a call takes; settable so a test need not send 64 MiB. */
+export const requestLimits = { answerBytes: 64 * 1024 * 1024 };
+
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = Record<string, QueryValue>;
 
@@ -49,9 +56,17 @@ export function buildQuery(query: Query): string {
     .join('&');
 }
 
-/** A path segment taken from data, so "/", "?" or "&" in it cannot change the request. */
+/**
+ * A path segment taken from data, so "/", "?" or "&" in it cannot change the request. "", "." and
+ * ".." would still move the request to another path once the URL is normalised, so they throw:
+ * an operation that takes one is async, and its call fails before anything is sent.
+ */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') {
+    throw new RangeError(`a path segment may not be ${JSON.stringify(text)}`);
+  }
+  return encodeURIComponent(text);
 }
 
 export function withQuery(url: string, query: Query | undefined): string {
@@ -139,24 +154,56 @@ export class RestClient {
   /** Sends without touching the token; answers of every status are returned. */
   protected async send(method: Method, url: string, parts: RequestParts = {}): Promise<Answer> {
     const { body } = parts;
+    // Encoding the body is no transport matter: its failure reaches the caller as it is.
+    const data = body == null ? undefined : body.kind === 'json' ? JSON.stringify(body.value) : body.value;
+    const limit = answerLimit(requestLimits.answerBytes);
     let response: AxiosResponse;
     try {
       response = await this.http.request({
         method,
         url: withQuery(url, parts.query),
-        data: body == null ? undefined : body.kind === 'json' ? JSON.stringify(body.value) : body.value,
+        data,
         // A form carries its own multipart type with the boundary, and a request without a body
         // carries no type at all (browsers drop it too).
         headers: body == null || body.kind === 'form' ? { 'Content-Type': null } : undefined,
         validateStatus: () => true,
         timeout: parts.timeoutMs ?? requestTimeouts.callMs,
+        maxContentLength: limit.bytes,
+        maxBodyLength: limit.bytes,
+        signal: limit.signal,
+        onDownloadProgress: limit.onProgress,
       });
     } catch (e) {
-      if (isAxiosError(e) && e.response == null && e.code !== 'ERR_BAD_REQUEST') {
-        throw new TransportFailure(e.message, e.code);
-      }
-      throw e;
+      if (limit.exceeded) throw limit.failure();
+      // The HTTP client's own error carries the request's configuration, headers and all.
+      throw new TransportFailure(
+        e instanceof Error ? e.message : String(e),
+        isAxiosError(e) ? e.code : undefined,
+      );
     }
     return { status: response.status, data: response.data };
   }
+}
+
+/**
+ * The answer-size cap. The HTTP client enforces `maxContentLength` only in Node; in a browser or on
+ * a device the download is watched and abandoned once it passes the cap.
+ */
+function answerLimit(bytes: number) {
+  const abort = new AbortController();
+  let exceeded = false;
+  return {
+    bytes,
+    signal: abort.signal,
+    get exceeded() {
+      return exceeded;
+    },
+    onProgress(progress: { loaded: number }) {
+      if (progress.loaded > bytes && !exceeded) {
+        exceeded = true;
+        abort.abort();
+      }
+    },
+    failure: () => new TransportFailure(`the answer is larger than ${bytes} bytes`, 'ERR_BAD_RESPONSE'),
+  };
 }

@@ -5,10 +5,10 @@ import { MProductOrderResponse } from '../model/m_product_order_response';
 import { readList } from '../model/record';
 import { MyBookingAPI } from './my_booking_api';
 import { answerJson } from './rest_client';
-import { expectPatternA, expectSent, startSalesBackOffice } from './sales_test_support';
+import { expectPatternA, expectSent, withBackOffice } from '../testing/back_office';
 import { SyncAPI } from './sync_api';
 
-const office = startSalesBackOffice();
+const office = withBackOffice('pharmacy');
 const api = () => new SyncAPI(office.url);
 const sales = () => office.server.app.control.state().sales;
 

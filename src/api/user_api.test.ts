@@ -1,4 +1,4 @@
-import { withBackOffice } from '../../devserver/testing';
+import { withBackOffice } from '../testing/back_office';
 import { UserEditSubmit } from '../model/user_edit_submit';
 import { secureStore } from '../platform/secure_store/memory';
 import { answerJson } from './rest_client';

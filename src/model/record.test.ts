@@ -185,3 +185,35 @@ describe('placeholders', () => {
     expect(Sample.empty()).not.toBe(Sample.empty());
   });
 });
+
+describe('nested records missing from the JSON', () => {
+  const Order = record('Order', {
+    price: f.nested(Price),
+    draft: f.nested(Price, { writable: true }),
+  });
+
+  it('share the frozen empty record, which a write cannot reach', () => {
+    const [a, b] = readList(Order, [{}, { price: null }]);
+    expect(a.price).toBe(b.price);
+    expect(a.price).toBe(Price.placeholder());
+    expect(() => {
+      a.price.id = 5;
+    }).toThrow(TypeError);
+    // Replacing the record is how it changes.
+    a.price = { ...a.price, id: 5 };
+    expect([a.price.id, b.price.id]).toEqual([5, 0]);
+    expect(Order.toJson(b)).toEqual({ price: { id: 0, price: 0 }, draft: { id: 0, price: 0 } });
+  });
+
+  it('are each their own when the field is writable', () => {
+    const [a, b] = [Order.empty(), Order.fromJson({})];
+    a.draft.price = 2.5;
+    expect([a.draft.price, b.draft.price]).toEqual([2.5, 0]);
+  });
+
+  it('are read as given when present, and writable', () => {
+    const read = Order.fromJson({ price: { id: 7 } });
+    read.price.price = 1;
+    expect(read.price).toEqual({ id: 7, price: 1 });
+  });
+});

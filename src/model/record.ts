@@ -27,9 +27,16 @@ function jsonTypeOf(value: unknown): string {
   return `a ${typeof value}`;
 }
 
+/** The JSON a field takes, for whoever needs to know it without reading (test generators). */
+export type Shape =
+  | { readonly kind: 'text' | 'int' | 'real' | 'flag' }
+  | { readonly kind: 'record'; readonly def: RecordDef<unknown> }
+  | { readonly kind: 'list'; readonly of: Shape };
+
 /** How one JSON value becomes a field value and back; `read` throws a bare description on a mismatch. */
 interface Codec<T> {
   readonly expected: string;
+  readonly shape: Shape;
   read(value: unknown): T;
   write(value: T): Json;
 }
@@ -42,9 +49,14 @@ class Mismatch {
   ) {}
 }
 
-function scalar<T extends Json>(expected: string, accepts: (v: unknown) => v is T): Codec<T> {
+function scalar<T extends Json>(
+  kind: 'text' | 'int' | 'real' | 'flag',
+  expected: string,
+  accepts: (v: unknown) => v is T,
+): Codec<T> {
   return {
     expected,
+    shape: { kind },
     read(value) {
       if (!accepts(value)) throw new Mismatch(expected, jsonTypeOf(value));
       return value;
@@ -53,10 +65,10 @@ function scalar<T extends Json>(expected: string, accepts: (v: unknown) => v is 
   };
 }
 
-const textCodec = scalar('a string', (v): v is string => typeof v === 'string');
-const intCodec = scalar('an integer', (v): v is number => Number.isInteger(v));
-const realCodec = scalar('a number', (v): v is number => typeof v === 'number' && isFinite(v));
-const flagCodec = scalar('true or false', (v): v is boolean => typeof v === 'boolean');
+const textCodec = scalar('text', 'a string', (v): v is string => typeof v === 'string');
+const intCodec = scalar('int', 'an integer', (v): v is number => Number.isInteger(v));
+const realCodec = scalar('real', 'a number', (v): v is number => typeof v === 'number' && isFinite(v));
+const flagCodec = scalar('flag', 'true or false', (v): v is boolean => typeof v === 'boolean');
 
 /** One field of a record's table. */
 export class Field<T> {
@@ -68,6 +80,11 @@ export class Field<T> {
     readonly writeKey: string | null | undefined = undefined,
     readonly nullable: boolean = false,
   ) {}
+
+  /** The JSON the field takes; null for a field kept on the record only. */
+  get shape(): Shape | null {
+    return this.codec?.shape ?? null;
+  }
 
   /** Reads and writes the field under another JSON key than its name. */
   key(jsonKey: string): Field<T> {
@@ -105,7 +122,14 @@ export const f = {
   int: (fallback = 0): Field<number> => new Field(intCodec, () => fallback),
   real: (fallback = 0): Field<number> => new Field(realCodec, () => fallback),
   flag: (fallback = false): Field<boolean> => new Field(flagCodec, () => fallback),
-  nested: <R>(def: RecordDef<R>): Field<R> => new Field(recordCodec(def), () => def.empty()),
+  /**
+   * A nested record. When the JSON has none, every record read shares one frozen empty record (a
+   * page of slots would otherwise build thousands of empty patients): it is replaced, never changed.
+   * A field that callers fill in after reading (a form's request) is `writable`: each read without it
+   * builds its own empty record.
+   */
+  nested: <R>(def: RecordDef<R>, options: { writable?: boolean } = {}): Field<R> =>
+    new Field(recordCodec(def), options.writable === true ? () => def.empty() : () => def.placeholder()),
   list: <R>(def: RecordDef<R>): Field<R[]> => new Field(listCodec(recordCodec(def)), () => []),
   texts: (): Field<string[]> => new Field(listCodec(textCodec), () => []),
   ints: (): Field<number[]> => new Field(listCodec(intCodec), () => []),
@@ -117,6 +141,7 @@ export const f = {
 function recordCodec<R>(def: RecordDef<R>): Codec<R> {
   return {
     expected: 'an object',
+    shape: { kind: 'record', def: def as RecordDef<unknown> },
     read(value) {
       if (!isJsonObject(value)) throw new Mismatch('an object', jsonTypeOf(value));
       return def.fromJson(value);
@@ -128,6 +153,7 @@ function recordCodec<R>(def: RecordDef<R>): Codec<R> {
 function listCodec<T>(element: Codec<T>): Codec<T[]> {
   return {
     expected: 'an array',
+    shape: { kind: 'list', of: element.shape },
     read(value) {
       if (!Array.isArray(value)) throw new Mismatch('an array', jsonTypeOf(value));
       const out = new Array<T>(value.length);
@@ -184,16 +210,35 @@ export interface RecordDef<R> {
   fromJson(json: unknown): R;
   toJson(record: R): JsonObject;
   empty(): R;
-  /** One shared empty record, frozen all the way down: a placeholder that is replaced, never changed. */
+  /**
+   * One shared empty record, frozen all the way down and throwing on any write: a placeholder that
+   * is replaced, never changed.
+   */
   placeholder(): R;
 }
 
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const child of Object.values(value)) deepFreeze(child);
-  }
-  return value;
+function refuseChange(): never {
+  throw new TypeError('a shared empty record is replaced, never changed');
+}
+
+// The app's modules are not in strict mode, where a write to a frozen object is silently dropped:
+// the shared empty records refuse every change out loud instead.
+const READ_ONLY: ProxyHandler<object> = {
+  set: refuseChange,
+  defineProperty: refuseChange,
+  deleteProperty: refuseChange,
+  setPrototypeOf: refuseChange,
+};
+const readOnly = new WeakSet<object>();
+
+/** The value frozen all the way down, every object of it throwing on any change. */
+function shared<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || readOnly.has(value)) return value;
+  const target = value as Record<string, unknown>;
+  for (const key of Object.keys(target)) target[key] = shared(target[key]);
+  const proxy = new Proxy(Object.freeze(target), READ_ONLY);
+  readOnly.add(proxy);
+  return proxy as T;
 }
 
 /** Declares a record from its table; key order of the table is the writer's key order. */
@@ -285,7 +330,7 @@ export function record<Table extends FieldTable>(
       return def.fromJson({});
     },
     placeholder() {
-      placeholder ??= deepFreeze(def.fromJson({}));
+      placeholder ??= shared(def.fromJson({}));
       return placeholder;
     },
   };

@@ -4,7 +4,8 @@ import { f, record, type RecordType } from './record';
 
 /** Saves a new booking (id 0) or an edited one. Sent only; the lower-case spellings are its own. */
 export const SupplierOrderRequest = record('SupplierOrderRequest', {
-  customer: f.nested(MCustomer),
+  // The booking pages start from the empty request and fill the customer in.
+  customer: f.nested(MCustomer, { writable: true }),
   discount: f.real(),
   shippingfee: f.real(),
   shippingdate: f.text(),

@@ -8,9 +8,9 @@ import type { MRequestSessionList } from '../model/m_request_session_list';
 import { MResponseBooking } from '../model/m_response_booking';
 import { ClinicAssistantAPI } from './clinic_assistant_api';
 import { ClinicBookingAPI } from './clinic_booking_api';
-import { dayText, isoDay, withTestServer } from './test_fixture';
+import { dayText, isoDay, withBackOffice } from '../../testing/back_office';
 
-const fx = withTestServer('assistant');
+const fx = withBackOffice('assistant');
 
 const day = (doctorid: number, offset = 0): MRequestSessionList => ({
   clinicid: null,

@@ -13,9 +13,9 @@ import { ClinicBookingAPI } from './clinic_booking_api';
 import { ClinicCustomerAPI } from './clinic_customer_api';
 import { DoctorAPI } from './doctor_api';
 import { MyBookingAPI } from './my_booking_api';
-import { dayText, withTestServer } from './test_fixture';
+import { dayText, withBackOffice } from '../../testing/back_office';
 
-const fx = withTestServer('doctor');
+const fx = withBackOffice('doctor');
 
 const today = async () =>
   CDoctorcalendar.fromJson(answerJson(await new DoctorAPI(fx.server.url).doctorCalendar('an-khang', 2001)))

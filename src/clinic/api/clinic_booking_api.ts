@@ -1,9 +1,17 @@
+import { nothing, recordIn, type AnswerReaders } from '../../api/outcome';
 import { RestClient } from '../../api/rest_client';
 import { MConfirmBooking } from '../model/m_confirm_booking';
 import { MRequestBooking } from '../model/m_request_booking';
+import { MResponseBooking } from '../model/m_response_booking';
 
 /** Books a patient into a slot, then confirms the booking with a payment method. */
 export class ClinicBookingAPI extends RestClient {
+  static readonly answers = {
+    // No booking made is a 200 answer with "errorMessage": the outcome tells it as a refusal.
+    createBooking: recordIn(MResponseBooking),
+    confirmBooking: nothing,
+  } satisfies AnswerReaders<ClinicBookingAPI>;
+
   createBooking(request: MRequestBooking) {
     return this.call('POST', '/api/v0/clinic/service/booking.json', {
       body: { kind: 'json', value: MRequestBooking.toJson(request) },

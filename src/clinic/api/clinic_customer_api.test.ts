@@ -1,9 +1,9 @@
 import { TransportFailure } from '../../api/rest_client';
 import { RecordReadError } from '../../model/record';
 import { ClinicCustomerAPI } from './clinic_customer_api';
-import { withTestServer } from './test_fixture';
+import { withBackOffice } from '../../testing/back_office';
 
-const fx = withTestServer('doctor');
+const fx = withBackOffice('doctor');
 const PATH = '/api/v0/data/getCustomers.json';
 
 describe('getListSearchCustomer', () => {

@@ -11,9 +11,9 @@ import { SResponseBooking } from '../model/s_response_booking';
 import { ClinicPrescriptionAPI } from './clinic_prescription_api';
 import { DoctorAPI } from './doctor_api';
 import { MyBookingAPI } from './my_booking_api';
-import { dayText, withTestServer } from './test_fixture';
+import { dayText, withBackOffice } from '../../testing/back_office';
 
-const fx = withTestServer('doctor');
+const fx = withBackOffice('doctor');
 const PRODUCTS = '/api/v0/data/products.json';
 
 const search = (text: string) => ({ ...MRequestProduct.fromJson({}), search: text });

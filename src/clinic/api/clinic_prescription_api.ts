@@ -1,3 +1,4 @@
+import { nothing, recordIn, type AnswerReaders } from '../../api/outcome';
 import { RestClient } from '../../api/rest_client';
 import { isJsonObject, readArray } from '../../model/record';
 import { CPrescription } from '../model/c_prescription';
@@ -6,6 +7,11 @@ import { MRequestProduct } from '../model/m_request_product';
 
 /** The drug search, saving a prescription, and the slots whose prescription is still to be sent on. */
 export class ClinicPrescriptionAPI extends RestClient {
+  static readonly answers = {
+    savePrescription: recordIn(CPrescription, 'prescription'),
+    getOpDoctorSessionNeedSentToTovra: nothing,
+  } satisfies AnswerReaders<ClinicPrescriptionAPI>;
+
   /** Fails unless the answer is a 200 whose "products" is an array of drugs. */
   products(request: MRequestProduct): Promise<MProduct[]> {
     return this.strictCall(

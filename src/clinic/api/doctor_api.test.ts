@@ -2,9 +2,9 @@ import { answerJson, TransportFailure } from '../../api/rest_client';
 import { CDoctorcalendar } from '../model/c_doctor_calendar';
 import { MProduct } from '../model/m_product';
 import { DoctorAPI } from './doctor_api';
-import { isoDay, withTestServer } from './test_fixture';
+import { isoDay, withBackOffice } from '../../testing/back_office';
 
-const fx = withTestServer('doctor');
+const fx = withBackOffice('doctor');
 
 describe('doctorCalendar', () => {
   it("asks for the doctor's current day with the token and reads it as one calendar", async () => {

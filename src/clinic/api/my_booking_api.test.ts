@@ -3,9 +3,9 @@ import { MRequestMyBooking } from '../../model/m_request_my_booking';
 import { readList } from '../../model/record';
 import { SResponseBooking } from '../model/s_response_booking';
 import { MyBookingAPI } from './my_booking_api';
-import { dayText, isoDay, withTestServer } from './test_fixture';
+import { dayText, isoDay, withBackOffice } from '../../testing/back_office';
 
-const fx = withTestServer('assistant');
+const fx = withBackOffice('assistant');
 
 /** The list's first query: today to today, all statuses, no search, the first 20. */
 const firstPage = () => ({

@@ -4,10 +4,10 @@ import { CityData } from '../model/city_data';
 import { StateData } from '../model/state_data';
 import { WardData } from '../model/ward_data';
 import { ProvinceAPI } from './province_api';
-import { withTestServer } from './test_fixture';
+import { withBackOffice } from '../../testing/back_office';
 
 // A token is stored: the lookups must still not send it.
-const fx = withTestServer('doctor');
+const fx = withBackOffice('doctor');
 
 const array = (answer: { status: number; data: unknown }) => answerJson(answer).array;
 

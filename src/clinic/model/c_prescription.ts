@@ -12,7 +12,8 @@ export const CPrescription = record('CPrescription', {
   customerorderid: f.int(),
   cliniccode: f.text(),
   doctorsessionid: f.int(),
-  customer: f.nested(MCustomer),
+  // The prescription form starts from the empty prescription and fills it in.
+  customer: f.nested(MCustomer, { writable: true }),
   orderdate: f.int(),
   updateddate: f.int(),
   status: f.text(),

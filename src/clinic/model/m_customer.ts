@@ -21,7 +21,8 @@ export const MCustomer = record(
     memberid: f.text(),
     relativename: f.text(),
     age: f.text(),
-    cusNote: f.nested(CusNote),
+    // The booking form writes the picked patient's health note.
+    cusNote: f.nested(CusNote, { writable: true }),
     uprofile: f.nested(UProfile),
     healthCardNumber: f.text(),
     healthCardProvince: f.text(),

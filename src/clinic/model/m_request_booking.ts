@@ -7,8 +7,9 @@ export const MRequestBooking = record('MRequestBooking', {
   locationcode: f.text(),
   ip: f.text(),
   onlinetime: f.text(),
-  customer: f.nested(MCustomer),
-  bookingItem: f.nested(MBookingItem),
+  // The booking form starts from the empty request and fills these in.
+  customer: f.nested(MCustomer, { writable: true }),
+  bookingItem: f.nested(MBookingItem, { writable: true }),
   symptoms: f.texts(),
   ineeds: f.texts(),
   communicationmethods: f.texts(),

@@ -1,16 +1,17 @@
-// Shared set-up of the sales clients' contract tests: the simulated back office on a free loopback
-// port, signed in as the pharmacy user before each test.
+// The one back-office fixture of the contract tests: the simulated back office on a free loopback
+// port, with helpers to check what it received. Test-only: nothing the app bundles imports it.
 
 import type { RecordedRequest } from '../../devserver/server';
-import { withBackOffice, type BackOfficeFixture } from '../../devserver/testing';
-import { answerJson, TransportFailure, type Answer } from './rest_client';
+import {
+  startTestServer,
+  tokenFor,
+  withBackOffice,
+  type BackOfficeFixture,
+  type TestServer,
+} from '../../devserver/testing';
+import { answerJson, TransportFailure, type Answer } from '../api/rest_client';
 
-export type SalesBackOffice = BackOfficeFixture;
-
-/** Call at the top of a test file: the back office, signed in as the pharmacy user before each test. */
-export function startSalesBackOffice(): SalesBackOffice {
-  return withBackOffice('pharmacy');
-}
+export { startTestServer, tokenFor, withBackOffice, type BackOfficeFixture, type TestServer };
 
 interface Expected {
   method: 'GET' | 'POST';
@@ -21,7 +22,7 @@ interface Expected {
 }
 
 /** Method, path, query string as sent, the bearer token, the content type and the parsed body. */
-export async function expectSent(office: SalesBackOffice, expected: Expected): Promise<RecordedRequest> {
+export async function expectSent(office: BackOfficeFixture, expected: Expected): Promise<RecordedRequest> {
   const sent = await office.last();
   expect({ method: sent.method, path: sent.path, query: sent.query }).toEqual({
     method: expected.method,
@@ -40,7 +41,7 @@ export async function expectSent(office: SalesBackOffice, expected: Expected): P
 
 /** Pattern A: an error answer comes back as an answer; no answer at all is a transport failure. */
 export async function expectPatternA(
-  office: SalesBackOffice,
+  office: BackOfficeFixture,
   path: string,
   call: () => Promise<Answer>,
 ): Promise<void> {
@@ -52,3 +53,15 @@ export async function expectPatternA(
   await office.server.fail({ path, drop: true, times: 1 });
   await expect(call()).rejects.toBeInstanceOf(TransportFailure);
 }
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A day from today on the local clock, written "dd/MM/yyyy". */
+export function dayText(offset = 0): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** The same day written "yyyy-MM-dd". */
+export const isoDay = (offset = 0) => dayText(offset).split('/').reverse().join('-');
