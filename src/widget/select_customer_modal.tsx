@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { CustomerAPI } from '../api/customer_api';
-import { listIn, outcomeOfCall } from '../api/outcome';
+import { outcomeOfCall } from '../api/outcome';
 import { MCustomer } from '../model/m_customer';
 import { rowsOf, usePagedList } from '../utilities/use_paged_list';
 import { PagedList } from './paged_list';
@@ -17,9 +17,6 @@ import {
 
 const orDash = (text: string) => (text === '' ? '--' : text);
 
-// An answer without a "customers" list is a failed load.
-const customersIn = listIn('customers', MCustomer);
-
 /** A customer's row is keyed by its id; the list numbers the repeats of one id. */
 const customerKey = (customer: MCustomer) => customer.customerid;
 
@@ -30,7 +27,12 @@ export function SelectCustomerModal(props: PickerProps<MCustomer>) {
   const [text, setText] = useState('');
   const customers = usePagedList(
     async (start, length) =>
-      rowsOf(await outcomeOfCall(customerAPI.getListCustomer(text, start, length), customersIn)),
+      rowsOf(
+        await outcomeOfCall(
+          customerAPI.getListCustomer(text, start, length),
+          CustomerAPI.answers.getListCustomer,
+        ),
+      ),
     [text],
   );
   const clear = () => {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { outcomeOfCall, recordIn } from '../../api/outcome';
+import { outcomeOfCall } from '../../api/outcome';
 import { useTexts } from '../../l10n/locale';
 import { pushPage } from '../../routes';
 import { useAppColor } from '../../utilities/color_provider';
@@ -20,7 +20,6 @@ import { LoadingSpin } from '../../widget/loading_spin';
 import { useLoad } from '../../widget/use_load';
 import { doctorOfUser } from '../clinic_session';
 import { DoctorAPI } from '../api/doctor_api';
-import { CDoctorcalendar } from '../model/c_doctor_calendar';
 import type { CDoctorsession } from '../model/c_doctor_session';
 
 export interface TodayCounts {
@@ -60,7 +59,7 @@ export function ClinicHomeScreen() {
       : () =>
           outcomeOfCall(
             doctorAPI.doctorCalendar(doctor.clinicCode, doctor.doctorId),
-            recordIn(CDoctorcalendar),
+            DoctorAPI.answers.doctorCalendar,
           ),
     [doctor, doctorAPI],
     // A failed load is shown, so that the zero counters do not read as a free day.
