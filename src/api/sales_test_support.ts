@@ -2,7 +2,7 @@
 // port, signed in as the pharmacy user before each test.
 
 import type { RecordedRequest } from '../../devserver/server';
-import { withBackOffice, type BackOfficeFixture } from '../../devserver/testing';
+import { type BackOfficeFixture, redactAuthorization, withBackOffice } from '../../devserver/testing';
 import { answerJson, TransportFailure, type Answer } from './rest_client';
 
 export type SalesBackOffice = BackOfficeFixture;
@@ -28,7 +28,7 @@ export async function expectSent(office: SalesBackOffice, expected: Expected): P
     path: expected.path,
     query: expected.query ?? '',
   });
-  expect(sent.headers.authorization).toBe(`Bearer ${office.token}`);
+  expect(sent.headers.authorization).toBe(redactAuthorization(`Bearer ${office.token}`));
   if (expected.body === undefined) {
     expect(sent.body ?? '').toBe('');
   } else {

@@ -9,6 +9,7 @@ import { MResponseBooking } from '../model/m_response_booking';
 import { ClinicAssistantAPI } from './clinic_assistant_api';
 import { ClinicBookingAPI } from './clinic_booking_api';
 import { dayText, isoDay, withTestServer } from './test_fixture';
+import { redactAuthorization } from '../../../devserver/testing';
 
 const fx = withTestServer('assistant');
 
@@ -47,7 +48,7 @@ describe('getDoctorCalendar', () => {
     const sent = await fx.last();
     expect(sent).toMatchObject({ method: 'GET', path: '/api/v0/assistant/get-doctor-calendar.json' });
     expect(sent.query).toBe(`clinicid&date=${dayText().replace(/\//g, '%2F')}&status&doctorid=12`);
-    expect(sent.headers.authorization).toBe(`Bearer ${fx.token}`);
+    expect(sent.headers.authorization).toBe(redactAuthorization(`Bearer ${fx.token}`));
     expect(today).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { CDoctorcalendar } from '../model/c_doctor_calendar';
 import { MProduct } from '../model/m_product';
 import { DoctorAPI } from './doctor_api';
 import { isoDay, withTestServer } from './test_fixture';
+import { redactAuthorization } from '../../../devserver/testing';
 
 const fx = withTestServer('doctor');
 
@@ -15,7 +16,7 @@ describe('doctorCalendar', () => {
       path: '/api/v0/clinic/an-khang/2001/doctor-calendar.json',
       query: '',
     });
-    expect(sent.headers.authorization).toBe(`Bearer ${fx.token}`);
+    expect(sent.headers.authorization).toBe(redactAuthorization(`Bearer ${fx.token}`));
     expect(sent.body).toBeUndefined();
 
     const day = CDoctorcalendar.fromJson(answerJson(answer));
