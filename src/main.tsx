@@ -11,7 +11,7 @@ import { AppValues } from './config/app_values';
 import { useTexts } from './l10n/locale';
 import { User } from './model/user';
 import { navigationRef, Stack } from './navigation';
-import { installE2EHooks, isBaselineBenchPage } from './e2e_hooks';
+import { isBaselineBenchPage } from './baseline_page';
 import { orientation } from './platform/orientation';
 import { permissions } from './platform/permissions';
 import { LoginScreen } from './screen/login_screen';
@@ -23,8 +23,6 @@ import { ColorProvider, useAppColorArgb } from './utilities/color_provider';
 import { startPeriodicRelogin } from './utilities/session';
 import { themeFromAppColor } from './utilities/theme';
 import { OverlayHost } from './widget/overlay_host';
-
-installE2EHooks();
 
 // Start-up: neither step holds the first page back, and a refusal changes nothing.
 void permissions.requestNotificationsIfDenied().catch(() => undefined);
