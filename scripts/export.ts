@@ -17,6 +17,8 @@ export interface ExportOptions {
   projectDir?: string;
   env?: NodeJS.ProcessEnv;
   noDotenv?: boolean;
+  /** Keep Expo's output unless the export fails. */
+  quiet?: boolean;
 }
 
 const ROOT = path.join(__dirname, '..');
@@ -27,6 +29,7 @@ export function exportBundle({
   projectDir = ROOT,
   env = process.env,
   noDotenv,
+  quiet,
 }: ExportOptions): void {
   const out = path.resolve(ROOT, outDir);
   const settings = noDotenv ? { ...env, EXPO_NO_DOTENV: '1' } : env;
@@ -34,9 +37,17 @@ export function exportBundle({
   const run = spawnSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', platform, '--output-dir', out, '--clear'],
-    { cwd: path.resolve(ROOT, projectDir), env: settings, stdio: 'inherit' },
+    {
+      cwd: path.resolve(ROOT, projectDir),
+      env: settings,
+      stdio: quiet ? 'pipe' : 'inherit',
+      maxBuffer: 64 * 1024 * 1024,
+    },
   );
-  if (run.status !== 0) throw new Error(`the ${platform} export to ${outDir} failed`);
+  if (run.status !== 0) {
+    if (quiet) process.stderr.write(`${run.stdout}${run.stderr}`);
+    throw new Error(`the ${platform} export to ${outDir} failed`);
+  }
   if (platform === 'web') {
     const page = path.join(out, 'index.html');
     writeFileSync(

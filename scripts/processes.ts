@@ -132,3 +132,14 @@ process.on('exit', () => {
 export function tsNode(file: string): { command: string; args: string[] } {
   return { command: process.execPath, args: ['--import', 'tsx', file] };
 }
+
+/**
+ * For a run with no signal handling of its own: an interrupt ends the run and, through the exit
+ * handler above, every server it started (they sit in groups of their own, out of the terminal's
+ * reach).
+ */
+export function stopServersOnSignals(): void {
+  for (const name of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.once(name, () => process.exit(130));
+  }
+}
