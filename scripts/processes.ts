@@ -52,16 +52,21 @@ function signal(pid: number, name: NodeJS.Signals): void {
   }
 }
 
-/** Whether something accepts connections on the loopback port. */
-export function portInUse(port: number): Promise<boolean> {
+function accepts(host: string, port: number): Promise<boolean> {
   return new Promise((resolve) => {
-    const socket = net.connect({ host: '127.0.0.1', port });
+    const socket = net.connect({ host, port });
     socket.once('connect', () => {
       socket.destroy();
       resolve(true);
     });
     socket.once('error', () => resolve(false));
   });
+}
+
+/** Whether something accepts connections on the loopback port ("localhost" may be either address). */
+export async function portInUse(port: number): Promise<boolean> {
+  const [v4, v6] = await Promise.all([accepts('127.0.0.1', port), accepts('::1', port)]);
+  return v4 || v6;
 }
 
 export async function waitForPortFree(port: number, ms = 5000): Promise<boolean> {
