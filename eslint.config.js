@@ -45,7 +45,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'test-results/*',
+      'playwright-report/*',
+      '**/.expo/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -2,4 +2,11 @@ import { registerRootComponent } from 'expo';
 
 import App from './src/main';
 
+// The browser tests' hook, in their build only: required inside the check, so that every other
+// bundle leaves the module out (CI looks for its name in the release bundles).
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./src/e2e_hooks') as typeof import('./src/e2e_hooks')).installE2EHooks();
+}
+
 registerRootComponent(App);

@@ -1,9 +1,13 @@
+import { stopServersOnSignals } from '../scripts/processes';
+import { benchBundleSize } from './bundle_size';
 import { benchRecords } from './records';
 import { benchStartup } from './startup';
 
-// Every figure is a ratio of two timings taken in this one run.
+// Every figure is a ratio of two measurements taken in this one run.
 async function main(): Promise<void> {
+  stopServersOnSignals();
   benchRecords();
+  benchBundleSize();
   await benchStartup();
 }
 

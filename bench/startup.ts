@@ -1,23 +1,11 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
+import { startServer, tsNode, waitUntilUp, type Server } from '../scripts/processes';
 import { report } from './measure';
 
 const WEB = 'http://127.0.0.1:8081';
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 async function timeToVisible(browser: Browser, path: string, testID: string): Promise<number> {
   const context = await browser.newContext();
@@ -37,14 +25,23 @@ function median(values: number[]): number {
 
 /** Opening the app until its login button shows, against a page of one button in the same providers. */
 export async function benchStartup(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('no web build in dist/: run npm run export:web');
-  const servers: ChildProcess[] = [
-    spawn('npx', ['tsx', 'devserver/main.ts'], { env: { ...process.env, DEVSERVER_TEST_MODE: '1' } }),
-    spawn('npx', ['tsx', 'e2e/web_server.ts']),
-  ];
+  if (!existsSync('dist-e2e/index.html'))
+    throw new Error('no web build in dist-e2e/: run npm run export:web');
+  // Each server in a process group of its own, ended as a whole whatever happens here.
+  const servers: Server[] = [];
   try {
-    await waitFor('http://127.0.0.1:8080/__control/requests');
-    await waitFor(`${WEB}/`);
+    servers.push(
+      startServer({
+        name: 'the simulated back office',
+        port: 8080,
+        ...tsNode('devserver/main.ts'),
+        env: { ...process.env, DEVSERVER_TEST_MODE: '1' },
+        stdio: 'ignore',
+      }),
+      startServer({ name: 'the web server', port: 8081, ...tsNode('e2e/web_server.ts'), stdio: 'ignore' }),
+    );
+    await waitUntilUp(servers[0], 'http://127.0.0.1:8080/__control/requests');
+    await waitUntilUp(servers[1], `${WEB}/`);
     const browser = await chromium.launch({ executablePath: findChromium() });
     try {
       const app: number[] = [];
@@ -60,6 +57,6 @@ export async function benchStartup(): Promise<void> {
       await browser.close();
     }
   } finally {
-    for (const server of servers) server.kill('SIGTERM');
+    await Promise.all(servers.map((s) => s.stop()));
   }
 }

@@ -2,7 +2,8 @@
 // patients, services, drugs, bookings and prescriptions. Rebuilt (with today's date) on every reset.
 import { randomBytes } from 'node:crypto';
 
-import { CLINIC, type DemoUser } from './seed';
+import { DEFAULT_ORIGIN } from './files';
+import { clinicInfo, type DemoUser } from './seed';
 import { fold, formatDateTime as dateTime } from './seed_sales';
 import {
   addDays,
@@ -123,10 +124,10 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const compact = (d: Date) => `${String(d.getFullYear()).slice(2)}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
 
 export class ClinicData {
-  readonly clinic = CLINIC;
+  readonly clinic: ReturnType<typeof clinicInfo>;
   /** The back office's current day, fixed when the data is built. */
   readonly today: Date;
-  readonly doctors: DoctorSeed[] = seedDoctors();
+  readonly doctors: DoctorSeed[];
   readonly services: Obj[] = seedServices();
   readonly drugs: Obj[];
   readonly patients: Obj[];
@@ -140,10 +141,13 @@ export class ClinicData {
   private nextBookingId = 70001;
   private nextPrescriptionId = 80001;
 
-  constructor(now: Date = new Date()) {
+  /** `origin`: the back office's own address, on which its pictures lie. */
+  constructor(now: Date = new Date(), origin: string = DEFAULT_ORIGIN) {
     this.today = startOfDay(now);
+    this.clinic = clinicInfo(origin);
+    this.doctors = seedDoctors(origin);
     this.patients = seedPatients(this.today);
-    this.drugs = seedDrugs(this.today);
+    this.drugs = seedDrugs(this.today, origin);
     this.seedDays();
   }
 

@@ -1,5 +1,6 @@
 // The sales side's data of the simulated back office and the rules that change it.
 
+import { DEFAULT_ORIGIN } from './files';
 import {
   fold,
   formatDateTime,
@@ -322,14 +323,16 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const emptyCustomer = (): SalesCustomer => readShape(CUSTOMER_SHAPE, {});
 
 export class SalesData {
-  products = seedProducts();
+  products: SalesProduct[];
   customers = seedCustomers();
   branches = seedBranches();
   affiliates = seedAffiliates();
   bookings: SalesBooking[];
   private nextBookingId: number;
 
-  constructor() {
+  /** `origin`: the back office's own address, on which its pictures lie. */
+  constructor(origin: string = DEFAULT_ORIGIN) {
+    this.products = seedProducts(origin);
     this.bookings = seedBookings(this.products, this.customers, this.affiliates, this.branches, (f, l, c) =>
       this.compose(f, l, c),
     );

@@ -1,4 +1,5 @@
 // Demo data of the simulated back office. Every reset starts again from here.
+import { DEFAULT_ORIGIN, fileLink } from './files';
 
 export const DEV_DOMAIN = process.env.EXPO_PUBLIC_DEV_DOMAIN || 'demo.tovra.test';
 
@@ -47,7 +48,8 @@ function uprofile(extra: Record<string, unknown> = {}): Record<string, unknown> 
   };
 }
 
-export const CLINIC = {
+/** The demo clinic; its picture lies on the back office at `origin`. */
+export const clinicInfo = (origin: string = DEFAULT_ORIGIN) => ({
   clinicid: 7,
   agentid: 3,
   name: 'Phòng khám Đa khoa An Khang',
@@ -58,7 +60,7 @@ export const CLINIC = {
   reviewscore: 4.6,
   numofreview: 128,
   shortdescription: 'Khám tổng quát và chuyên khoa',
-  image1: '/files/clinic/an-khang.png',
+  image1: fileLink(origin, 'clinic/an-khang.png'),
   keyword: 'đa khoa',
   visible: true,
   video: '',
@@ -66,7 +68,7 @@ export const CLINIC = {
   currency: 'VND',
   longitude: 106.7009,
   latitude: 10.7769,
-};
+});
 
 function profile(fields: Record<string, unknown>): Record<string, unknown> {
   return {
@@ -104,7 +106,8 @@ function profile(fields: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
-export function demoUsers(): DemoUser[] {
+/** The demo users; their pictures lie on the back office at `origin`. */
+export function demoUsers(origin: string = DEFAULT_ORIGIN): DemoUser[] {
   return [
     {
       username: 'pharmacy',
@@ -119,7 +122,7 @@ export function demoUsers(): DemoUser[] {
         totalPoints: 120,
         memberID: '1001',
         address: '45 Nguyễn Huệ',
-        avatarURL: '/files/avatar/lan.png',
+        avatarURL: fileLink(origin, 'avatar/lan.png'),
         branchid: 1,
       }),
     },
@@ -138,13 +141,13 @@ export function demoUsers(): DemoUser[] {
         address: '12 Lê Lợi',
         stype: 'CLINIC',
         uprofile: uprofile({
-          avatar: '/files/avatar/minh.png',
+          avatar: fileLink(origin, 'avatar/minh.png'),
           specialist: 'NOI',
           specialistName: 'Nội tổng quát',
           dtqg_ma_lien_thong: 'LT-2001',
           dtqg_mat_khau: 'not-a-real-credential',
         }),
-        clinicInfoList: [CLINIC],
+        clinicInfoList: [clinicInfo(origin)],
       }),
     },
     {
@@ -161,7 +164,7 @@ export function demoUsers(): DemoUser[] {
         role: 'ASSISTANT',
         address: '12 Lê Lợi',
         stype: 'CLINIC',
-        clinicInfoList: [CLINIC],
+        clinicInfoList: [clinicInfo(origin)],
       }),
     },
   ];

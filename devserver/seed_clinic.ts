@@ -1,5 +1,6 @@
 // Seed data of the clinic "an-khang" and the JSON shapes the clinic side of the back office answers with.
-import { CLINIC, demoUsers } from './seed';
+import { DEFAULT_ORIGIN, fileLink, productPictureLink } from './files';
+import { clinicInfo, demoUsers } from './seed';
 import { fold } from './seed_sales';
 
 export type Obj = Record<string, unknown>;
@@ -694,7 +695,7 @@ const DRUGS: DrugSeed[] = [
 ];
 
 /** Drugs from product id 301 on; each preset's id is the product id × 10 + its position. */
-export function seedDrugs(today: Date): Obj[] {
+export function seedDrugs(today: Date, origin: string = DEFAULT_ORIGIN): Obj[] {
   return DRUGS.map((d, i) => {
     const productid = 301 + i;
     return clinicProductJson({
@@ -706,7 +707,7 @@ export function seedDrugs(today: Date): Obj[] {
       unit: d.unit,
       description: `${d.name} (${d.ingredient})`,
       price: d.price,
-      image: `/files/products/${d.code.toLowerCase()}.png`,
+      image: productPictureLink(origin, d.unit, d.code.toLowerCase()),
       quantity: 500 - i * 20,
       categoryurl: d.category[0],
       categoryname: d.category[1],
@@ -802,7 +803,7 @@ export function salesProductJson(service: Obj): Obj {
     mpcode: '',
     keyword: service.keyword,
     categoryid: 0,
-    agentid: CLINIC.agentid,
+    agentid: clinicInfo().agentid,
     ingredient: '',
     guide: '',
     aaa: '',
@@ -837,8 +838,8 @@ export interface DoctorSeed {
 
 const EVERY_DAY = [-2, -1, 0, 1, 2, 3, 4, 5, 6];
 
-export function seedDoctors(): DoctorSeed[] {
-  const demo = demoUsers().find((u) => u.username === 'doctor')!.profile;
+export function seedDoctors(origin: string = DEFAULT_ORIGIN): DoctorSeed[] {
+  const demo = demoUsers(origin).find((u) => u.username === 'doctor')!.profile;
   const demoProfile = demo.uprofile as Obj;
   return [
     {
@@ -878,7 +879,7 @@ export function seedDoctors(): DoctorSeed[] {
       phone: '0934567890',
       specialist: 'NHI',
       specialistName: 'Nhi khoa',
-      avatar: '/files/avatar/lananh.png',
+      avatar: fileLink(origin, 'avatar/lananh.png'),
       services: ['KNHI', 'KTQ', 'TVTX'],
       start: [8, 30],
       minutes: 30,

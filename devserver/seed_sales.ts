@@ -2,6 +2,7 @@
 // affiliate programs and a few months of bookings. Deterministic, except that the bookings are
 // dated relative to today so that the current month always has some.
 
+import { DEFAULT_ORIGIN, productPictureLink } from './files';
 import type {
   SalesAffiliate,
   SalesBooking,
@@ -571,14 +572,15 @@ const roundPrice = (vnd: number) => Math.round(vnd / 500) * 500;
 
 const BRANCH_IDS = [1, 2, 3, 7];
 
-export function seedProducts(): SalesProduct[] {
+/** The catalogue; its pictures lie on the back office at `origin`. */
+export function seedProducts(origin: string = DEFAULT_ORIGIN): SalesProduct[] {
   return PRODUCTS.map((entry, i) => {
     const productid = 1001 + i;
     const code = `SP${pad(i + 1, 4)}`;
     const slug = fold(entry.name)
       .replace(/[^a-z0-9]+/g, '-')
       .replace(/^-|-$/g, '');
-    const image = `/files/products/${slug}.png`;
+    const image = productPictureLink(origin, entry.unit, slug);
     const prices: SalesProductPrice[] = entry.options.map((o, j) => ({
       productpriceid: productid * 10 + j + 1,
       productcode: `${code}-${j + 1}`,
@@ -631,7 +633,7 @@ export function seedProducts(): SalesProduct[] {
         items: [1, 2].map((n) => ({
           albumitemid: (7001 + i) * 10 + n,
           name: `${entry.name} ${n}`,
-          url: `/files/products/${slug}-${n}.png`,
+          url: productPictureLink(origin, entry.unit, `${slug}-${n}`),
           ordernumber: n,
           content: n === 1 ? 'Mặt trước hộp' : 'Mặt sau hộp',
         })),

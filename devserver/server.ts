@@ -1,9 +1,13 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { IncomingHttpHeaders } from 'node:http';
 
+import { DEFAULT_ORIGIN } from './files';
+import { redactAuthorization } from './redaction';
 import { authRoutes } from './routes/auth';
 import { clinicRoutes } from './routes/clinic';
+import { fileRoutes } from './routes/files';
 import { profileRoutes } from './routes/profile';
 import { salesRoutes } from './routes/sales';
 import type { DemoUser } from './seed';
@@ -15,6 +19,7 @@ export interface RecordedRequest {
   url: string;
   path: string;
   query: string;
+  /** As sent, but for the credential of "authorization" (see `redactAuthorization`). */
   headers: Record<string, string | string[] | undefined>;
   /** The parsed JSON body, the text of another body, or the fields of a multipart form. */
   body: unknown;
@@ -68,14 +73,22 @@ declare module 'fastify' {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The web build's origins: the browser tests' web server and Expo's development server. */
+export const WEB_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+
+/** Routes under this prefix need a bearer token; the match is made on the route, not the raw URL. */
+const BEARER_ROUTES = '/api/';
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
-  let state = new State();
+  // Built on first use, so that its file links name the port the server came to listen on.
+  let current: State | undefined;
+  const state = () => (current ??= new State(ownOrigin(app)));
   let recorded: RecordedRequest[] = [];
   let rules: FailRule[] = [];
 
   await app.register(cors, {
-    origin: true,
+    origin: WEB_ORIGINS,
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'scope'],
   });
@@ -86,7 +99,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   const ctx: ServerContext = {
-    state: () => state,
+    state,
     userOf(request) {
       if (request.demoUser == null) throw new Error('route outside the bearer check');
       return request.demoUser;
@@ -103,7 +116,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         url: request.url,
         path,
         query,
-        headers: { ...request.headers },
+        headers: recordedHeaders(request.headers),
         body: undefined,
       };
       recorded.push(entry);
@@ -125,9 +138,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           return reply.code(rule.status).send(rule.body ?? { error: 'injected failure' });
       }
     }
-    if (path.startsWith('/api/')) {
+    if (request.routeOptions.url?.startsWith(BEARER_ROUTES)) {
       const match = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
-      const user = match == null ? undefined : state.tokens.get(match[1]);
+      const user = match == null ? undefined : state().tokens.get(match[1]);
       if (user == null) {
         return reply.code(401).send({
           error: 'invalid_token',
@@ -153,10 +166,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   profileRoutes(app, ctx);
   salesRoutes(app, ctx);
   clinicRoutes(app, ctx);
+  fileRoutes(app, ctx);
 
   const control: Control = {
     reset() {
-      state = new State();
+      current = undefined;
       recorded = [];
       rules = [];
     },
@@ -164,7 +178,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     fail(rule) {
       rules.push({ ...rule });
     },
-    state: () => state,
+    state,
   };
   app.decorate('control', control);
 
@@ -184,4 +198,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   return app;
+}
+
+/** The server's own address once it listens on a port; the default one before. */
+function ownOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  return address == null || typeof address === 'string' ? DEFAULT_ORIGIN : `http://127.0.0.1:${address.port}`;
+}
+
+function recordedHeaders(headers: IncomingHttpHeaders): RecordedRequest['headers'] {
+  const { authorization } = headers;
+  return authorization == null
+    ? { ...headers }
+    : { ...headers, authorization: redactAuthorization(authorization) };
 }

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { secureStore } from '../src/platform/secure_store/memory';
 import { buildServer, type FailRule, type RecordedRequest } from './server';
 
+export { redactAuthorization } from './redaction';
+
 /** The simulated back office in test mode on a free loopback port. */
 export interface TestServer {
   url: string;

@@ -16,11 +16,6 @@ import { TimePickerWidget } from './widget/time_picker_widget';
 
 const isE2EWeb = () => process.env.EXPO_PUBLIC_E2E === '1' && Platform.OS === 'web';
 
-/** The benchmarks' baseline page: one button inside the app's providers, in an E2E build only. */
-export function isBaselineBenchPage(): boolean {
-  return isE2EWeb() && typeof location !== 'undefined' && location.search.includes('bench=baseline');
-}
-
 interface Hooks {
   secureStore: typeof secureStore;
   documents: typeof documents;

@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppValues } from './config/app_values';
 import { useTexts } from './l10n/locale';
 import { User } from './model/user';
+import { isBaselineBenchPage } from './baseline_page';
 import { AppNavigation } from './navigation';
-import { installE2EHooks, isBaselineBenchPage } from './e2e_hooks';
 import { orientation } from './platform/orientation';
 import { permissions } from './platform/permissions';
 import { loadAppSettings } from './utilities/app_start';
@@ -16,8 +16,6 @@ import { ColorProvider, useAppColorArgb } from './utilities/color_provider';
 import { startPeriodicRelogin } from './utilities/session';
 import { themeFromAppColor } from './utilities/theme';
 import { OverlayHost } from './widget/overlay_host';
-
-installE2EHooks();
 
 // Start-up: neither step holds the first page back, and a refusal changes nothing.
 void permissions.requestNotificationsIfDenied().catch(() => undefined);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { fileLink } from '../files';
 import type { ServerContext } from '../server';
 
 export interface RecordedPart {
@@ -29,6 +30,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/v0/myprofile/updateAvatar.html', async (request, reply) => {
     if (!request.isMultipart()) return reply.code(400).send({ errorMessage: 'Expected a multipart form' });
     const parts: Record<string, RecordedPart> = {};
+    const contents: Record<string, Buffer> = {};
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
@@ -37,6 +39,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
           mimetype: part.mimetype,
           size: bytes.length,
         };
+        contents[part.fieldname] = bytes;
       }
     }
     const recorded = ctx.recordOf(request);
@@ -44,7 +47,11 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const avatar = parts.avatarFile;
     if (avatar == null || avatar.size === 0) return reply.code(400).send({ errorMessage: 'No avatar file' });
     const user = ctx.userOf(request);
-    const link = `/files/avatar/${user.username}-${Date.now()}.jpg`;
+    const name = `avatar/${user.username}-${Date.now()}.jpg`;
+    // Served back as sent; a client that names no picture type sent a JPEG, as the link says.
+    const type = avatar.mimetype.startsWith('image/') ? avatar.mimetype : 'image/jpeg';
+    ctx.state().uploads.set(name, { type, bytes: contents.avatarFile });
+    const link = fileLink(ctx.state().origin, name);
     user.profile.avatarURL = link;
     (user.profile.uprofile as Record<string, unknown>).avatar = link;
     return { status: 'OK', avatar: link };

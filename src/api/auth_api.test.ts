@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { startTestServer, type TestServer } from '../testing/back_office';
+import { redactAuthorization, startTestServer, type TestServer } from '../testing/back_office';
 import { AuthAPI, generateAuthHeader } from './auth_api';
 
 let server: TestServer;
@@ -34,7 +34,7 @@ describe('the token call', () => {
     expect(sent).toMatchObject({ method: 'POST', path: '/v0/oauth/token.json', query: '' });
     expect(sent.body ?? '').toBe('');
     expect(sent.headers['content-type']).toBeUndefined();
-    expect(sent.headers.authorization).toBe(basic('doctor:demo1234'));
+    expect(sent.headers.authorization).toBe(redactAuthorization(basic('doctor:demo1234')));
     expect(sent.headers.scope).toBe('write');
     expect(sent.headers['content-length'] ?? '0').toBe('0');
   });

@@ -36,7 +36,7 @@ describe('getListSupplierProducts', () => {
     expect(total).toBeGreaterThan(20);
     const withOptions = products.find((p) => p.productprices.length > 1)!;
     expect(withOptions.productprices.every((o) => o.productid === withOptions.productid)).toBe(true);
-    expect(withOptions.image).toMatch(/^\/files\//);
+    expect(withOptions.image.slice(0, office.url.length + 7)).toBe(`${office.url}/files/`);
   });
 
   it('pages by start and length, and length 0 only counts', async () => {
@@ -119,7 +119,7 @@ describe('product pictures', () => {
   it('are served under "/files/" without a token, as a well-formed PNG', async () => {
     const [product] = (await productPage('', 0, 1)).products;
     for (const link of [product.image, product.album.items[0].url]) {
-      const response = await createHttp().get(office.url + link, { responseType: 'arraybuffer' });
+      const response = await createHttp().get(link, { responseType: 'arraybuffer' });
       expect(response.status).toBe(200);
       expect(response.headers['content-type']).toBe('image/png');
       const png = Buffer.from(response.data as ArrayBuffer);

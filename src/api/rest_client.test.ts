@@ -2,7 +2,7 @@ import net from 'node:net';
 
 import { create as createHttp, getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { tokenFor, withBackOffice } from '../testing/back_office';
+import { redactAuthorization, tokenFor, withBackOffice } from '../testing/back_office';
 import { secureStore } from '../platform/secure_store/memory';
 import {
   answerJson,
@@ -62,18 +62,18 @@ describe('a call on the core', () => {
     expect(answerJson(answer).firstName).toBe('Lan');
     const sent = await lastRequest();
     expect(sent).toMatchObject({ method: 'GET', path: '/api/v0/myprofile.json', query: 'q=a%20b' });
-    expect(sent.headers.authorization).toBe(`Bearer ${token}`);
+    expect(sent.headers.authorization).toBe(redactAuthorization(`Bearer ${token}`));
     // The headers stay on the client's defaults.
     expect(api.http.defaults.headers.common.Authorization).toBe(`Bearer ${token}`);
 
     await secureStore.write('access_token', 'other');
     await api.profile();
-    expect((await lastRequest()).headers.authorization).toBe('Bearer other');
+    expect((await lastRequest()).headers.authorization).toBe(redactAuthorization('Bearer other'));
   });
 
   it('sends "Bearer null" without a token and hands the 401 back as an answer (pattern A)', async () => {
     const answer = await new ProbeAPI(office.server.url).profile();
-    expect((await lastRequest()).headers.authorization).toBe('Bearer null');
+    expect((await lastRequest()).headers.authorization).toBe(redactAuthorization('Bearer null'));
     expect(answer.status).toBe(401);
     expect(answerJson(answer)).toEqual({ error: 'invalid_token', error_description: 'Invalid access token' });
   });

@@ -1,4 +1,4 @@
-import { withBackOffice } from '../testing/back_office';
+import { redactAuthorization, withBackOffice } from '../testing/back_office';
 import { UserEditSubmit } from '../model/user_edit_submit';
 import { secureStore } from '../platform/secure_store/memory';
 import { answerJson } from './rest_client';
@@ -12,7 +12,7 @@ describe('UserAPI', () => {
     const answer = await new UserAPI(office.server.url).getUserProfileData();
     expect(answerJson(answer)).toMatchObject({ firstName: 'Lan', lastName: 'Nguyễn' });
     expect(await lastRequest()).toMatchObject({ method: 'GET', path: '/api/v0/myprofile.json', query: '' });
-    expect((await lastRequest()).headers.authorization).toBe(`Bearer ${office.token}`);
+    expect((await lastRequest()).headers.authorization).toBe(redactAuthorization(`Bearer ${office.token}`));
   });
 
   it('posts the update as JSON text in field order, and a later load shows it', async () => {

@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../../devserver/testing';
+import { startTestServer, type TestServer } from '../testing/back_office';
 import { requestTimeouts } from '../api/rest_client';
 import { AppValues } from '../config/app_values';
 import { settings } from '../config/settings';

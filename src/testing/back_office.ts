@@ -3,6 +3,7 @@
 
 import type { RecordedRequest } from '../../devserver/server';
 import {
+  redactAuthorization,
   startTestServer,
   tokenFor,
   withBackOffice,
@@ -11,7 +12,14 @@ import {
 } from '../../devserver/testing';
 import { answerJson, TransportFailure, type Answer } from '../api/rest_client';
 
-export { startTestServer, tokenFor, withBackOffice, type BackOfficeFixture, type TestServer };
+export {
+  redactAuthorization,
+  startTestServer,
+  tokenFor,
+  withBackOffice,
+  type BackOfficeFixture,
+  type TestServer,
+};
 
 interface Expected {
   method: 'GET' | 'POST';
@@ -29,7 +37,7 @@ export async function expectSent(office: BackOfficeFixture, expected: Expected):
     path: expected.path,
     query: expected.query ?? '',
   });
-  expect(sent.headers.authorization).toBe(`Bearer ${office.token}`);
+  expect(sent.headers.authorization).toBe(redactAuthorization(`Bearer ${office.token}`));
   if (expected.body === undefined) {
     expect(sent.body ?? '').toBe('');
   } else {

@@ -1,4 +1,4 @@
-import { withBackOffice } from '../../devserver/testing';
+import { withBackOffice } from '../testing/back_office';
 import { AuthAPI } from '../api/auth_api';
 import { UserAPI } from '../api/user_api';
 import { User } from '../model/user';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { withBackOffice } from '../../devserver/testing';
+import { withBackOffice } from '../testing/back_office';
 import { AppValues } from '../config/app_values';
 import type { MCustomer } from '../model/m_customer';
 import { SelectCustomerModal } from './select_customer_modal';

@@ -8,7 +8,7 @@ import type { MRequestSessionList } from '../model/m_request_session_list';
 import { MResponseBooking } from '../model/m_response_booking';
 import { ClinicAssistantAPI } from './clinic_assistant_api';
 import { ClinicBookingAPI } from './clinic_booking_api';
-import { dayText, isoDay, withBackOffice } from '../../testing/back_office';
+import { redactAuthorization, dayText, isoDay, withBackOffice } from '../../testing/back_office';
 
 const fx = withBackOffice('assistant');
 
@@ -47,7 +47,7 @@ describe('getDoctorCalendar', () => {
     const sent = await fx.last();
     expect(sent).toMatchObject({ method: 'GET', path: '/api/v0/assistant/get-doctor-calendar.json' });
     expect(sent.query).toBe(`clinicid&date=${dayText().replace(/\//g, '%2F')}&status&doctorid=12`);
-    expect(sent.headers.authorization).toBe(`Bearer ${fx.token}`);
+    expect(sent.headers.authorization).toBe(redactAuthorization(`Bearer ${fx.token}`));
     expect(today).toEqual([]);
   });
 

@@ -13,7 +13,7 @@ import { ClinicBookingAPI } from './clinic_booking_api';
 import { ClinicCustomerAPI } from './clinic_customer_api';
 import { DoctorAPI } from './doctor_api';
 import { MyBookingAPI } from './my_booking_api';
-import { dayText, withBackOffice } from '../../testing/back_office';
+import { redactAuthorization, dayText, withBackOffice } from '../../testing/back_office';
 
 const fx = withBackOffice('doctor');
 
@@ -74,7 +74,7 @@ describe('booking a patient into a free slot', () => {
     const sent = await fx.last();
     expect(sent).toMatchObject({ method: 'POST', path: '/api/v0/clinic/service/booking.json', query: '' });
     expect(sent.headers['content-type']).toBe('application/json');
-    expect(sent.headers.authorization).toBe(`Bearer ${fx.token}`);
+    expect(sent.headers.authorization).toBe(redactAuthorization(`Bearer ${fx.token}`));
     expect(sent.body).toEqual(MRequestBooking.toJson(requestFor(slot, found)));
     const body = sent.body as { customer: Record<string, unknown>; bookingItem: unknown };
     // The picked patient goes back whole, with only the form's changes.

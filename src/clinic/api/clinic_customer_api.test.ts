@@ -1,7 +1,7 @@
 import { TransportFailure } from '../../api/rest_client';
 import { RecordReadError } from '../../model/record';
 import { ClinicCustomerAPI } from './clinic_customer_api';
-import { withBackOffice } from '../../testing/back_office';
+import { redactAuthorization, withBackOffice } from '../../testing/back_office';
 
 const fx = withBackOffice('doctor');
 const PATH = '/api/v0/data/getCustomers.json';
@@ -12,7 +12,7 @@ describe('getListSearchCustomer', () => {
     const sent = await fx.last();
     expect(sent).toMatchObject({ method: 'POST', path: PATH, query: 'q=&start=0&max=20' });
     expect(sent.body ?? '').toBe('');
-    expect(sent.headers.authorization).toBe(`Bearer ${fx.token}`);
+    expect(sent.headers.authorization).toBe(redactAuthorization(`Bearer ${fx.token}`));
     expect(sent.headers['content-type']).toBeUndefined();
     expect(patients.length).toBeGreaterThanOrEqual(12);
     expect(patients.length).toBeLessThanOrEqual(20);

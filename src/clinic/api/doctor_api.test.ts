@@ -2,7 +2,7 @@ import { answerJson, TransportFailure } from '../../api/rest_client';
 import { CDoctorcalendar } from '../model/c_doctor_calendar';
 import { MProduct } from '../model/m_product';
 import { DoctorAPI } from './doctor_api';
-import { isoDay, withBackOffice } from '../../testing/back_office';
+import { redactAuthorization, isoDay, withBackOffice } from '../../testing/back_office';
 
 const fx = withBackOffice('doctor');
 
@@ -15,7 +15,7 @@ describe('doctorCalendar', () => {
       path: '/api/v0/clinic/an-khang/2001/doctor-calendar.json',
       query: '',
     });
-    expect(sent.headers.authorization).toBe(`Bearer ${fx.token}`);
+    expect(sent.headers.authorization).toBe(redactAuthorization(`Bearer ${fx.token}`));
     expect(sent.body).toBeUndefined();
 
     const day = CDoctorcalendar.fromJson(answerJson(answer));

@@ -3,7 +3,7 @@ import { MRequestMyBooking } from '../../model/m_request_my_booking';
 import { readList } from '../../model/record';
 import { SResponseBooking } from '../model/s_response_booking';
 import { MyBookingAPI } from './my_booking_api';
-import { dayText, isoDay, withBackOffice } from '../../testing/back_office';
+import { redactAuthorization, dayText, isoDay, withBackOffice } from '../../testing/back_office';
 
 const fx = withBackOffice('assistant');
 
@@ -29,7 +29,7 @@ describe('getMyBooking', () => {
     const today = await rows();
     const sent = await fx.last();
     expect(sent).toMatchObject({ method: 'POST', path: '/api/v0/clinic/mybooking.json', query: '' });
-    expect(sent.headers.authorization).toBe(`Bearer ${fx.token}`);
+    expect(sent.headers.authorization).toBe(redactAuthorization(`Bearer ${fx.token}`));
     expect(sent.body).toEqual(firstPage());
     expect(Object.keys(sent.body as object)).toEqual(Object.keys(firstPage()));
     expect(today).toHaveLength(20);

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { withBackOffice } from '../../../devserver/testing';
+import { withBackOffice } from '../../testing/back_office';
 import { AppValues } from '../../config/app_values';
 import { setLocale } from '../../l10n/locale';
 import { User } from '../../model/user';

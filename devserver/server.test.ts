@@ -1,0 +1,267 @@
+import axios from 'axios';
+import http from 'node:http';
+
+import { redactAuthorization, startTestServer, tokenFor, type TestServer } from './testing';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+interface Reply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+  bytes: Buffer;
+}
+
+/** One request with the path exactly as written: no client normalises it on the way. */
+function send(
+  method: string,
+  path: string,
+  { headers = {}, body }: { headers?: Record<string, string>; body?: unknown } = {},
+): Promise<Reply> {
+  const { port } = new URL(server.url);
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path,
+        headers: payload === undefined ? headers : { 'content-type': 'application/json', ...headers },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (c: Buffer) => chunks.push(c));
+        response.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({ status: response.statusCode!, headers: response.headers, text: bytes.toString(), bytes });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
+
+const bearer = async (username: string) => ({ authorization: `Bearer ${await tokenFor(server, username)}` });
+
+describe('the bearer check', () => {
+  // Fastify's router decodes the path, so each of these reaches a route under /api/.
+  it.each([
+    ['GET', '/api/v0/myprofile.json'],
+    ['GET', '/%61pi/v0/myprofile.json'],
+    ['GET', '/%61%70%69/v0/myprofile.json'],
+    ['POST', '/%61pi/v0/supplier/customers.json'],
+    ['GET', '/%61pi/v0/clinic/an-khang/2001/doctor-calendar.json'],
+  ])('%s %s answers 401 without a token and the data with one', async (method, path) => {
+    const body = method === 'POST' ? {} : undefined;
+    const refused = await send(method, path, { body });
+    expect(refused.status).toBe(401);
+    expect(JSON.parse(refused.text)).toEqual({
+      error: 'invalid_token',
+      error_description: 'Invalid access token',
+    });
+
+    const user = path.includes('clinic') ? 'doctor' : 'pharmacy';
+    const answered = await send(method, path, { body, headers: await bearer(user) });
+    expect(answered.status).toBe(200);
+  });
+
+  it('refuses a token the back office never issued, on a plain and an encoded path', async () => {
+    for (const path of ['/api/v0/myprofile.json', '/%61pi/v0/myprofile.json']) {
+      expect(
+        (await send('GET', path, { headers: { authorization: 'Bearer 0123456789abcdef' } })).status,
+      ).toBe(401);
+    }
+  });
+});
+
+describe('each side refuses the other side’s users', () => {
+  // Every row has its body, "undefined" for none: a shorter row would hand the test jest's `done`.
+  const SALES: [string, string, unknown][] = [
+    ['POST', '/api/v0/supplier/dataProducts.json?showvisible=2', {}],
+    ['GET', '/api/v0/product/getByBarcode.json?barcode=8934012100001', undefined],
+    ['GET', '/api/v0/supplier/product/1001.json', undefined],
+    ['GET', '/api/v0/get-branches.json', undefined],
+    ['GET', '/api/v0/affiliate/getListAffiliateProgram.json', undefined],
+    ['POST', '/api/v0/supplier/customers.json', {}],
+    ['POST', '/api/v0/supplier/0/save-order.json', {}],
+    ['POST', '/api/v0/supplier/mybooking.json', {}],
+    ['GET', '/api/v0/supplier/1001/mybooking.json', undefined],
+    ['GET', '/api/v0/supplier/1001/get-email-content.json', undefined],
+    ['POST', '/api/v0/sync/booking.json', {}],
+  ];
+
+  it.each(SALES)(
+    '%s %s: 403 to the doctor and the assistant, not to the pharmacy',
+    async (method, path, body) => {
+      for (const user of ['doctor', 'assistant']) {
+        const answer = await send(method, path, { body, headers: await bearer(user) });
+        expect({ user, status: answer.status, body: JSON.parse(answer.text) }).toEqual({
+          user,
+          status: 403,
+          body: { errorMessage: 'The account does not belong to the pharmacy' },
+        });
+      }
+      const own = await send(method, path, { body, headers: await bearer('pharmacy') });
+      expect(own.status).not.toBe(403);
+      expect(own.status).toBeLessThan(500);
+    },
+  );
+
+  it.each([
+    ['GET', '/api/v0/assistant/get-doctors.json'],
+    ['POST', '/api/v0/data/getCustomers.json?q=a'],
+  ])('%s %s: 403 to the pharmacy, as before', async (method, path) => {
+    const answer = await send(method, path, {
+      body: method === 'POST' ? {} : undefined,
+      headers: await bearer('pharmacy'),
+    });
+    expect(answer.status).toBe(403);
+    expect(JSON.parse(answer.text)).toEqual({ errorMessage: 'Tài khoản không thuộc phòng khám' });
+  });
+
+  it('answers the profile to users of both sides', async () => {
+    for (const user of ['pharmacy', 'doctor', 'assistant']) {
+      expect((await send('GET', '/api/v0/myprofile.json', { headers: await bearer(user) })).status).toBe(200);
+    }
+  });
+});
+
+describe('the test recorder', () => {
+  it('keeps the scheme and a mark of each credential, never the token or the password', async () => {
+    const token = await tokenFor(server, 'pharmacy');
+    const basic = `Basic ${Buffer.from('pharmacy:demo1234').toString('base64')}`;
+    await send('POST', '/v0/oauth/token.json', { headers: { authorization: basic } });
+    await send('GET', '/api/v0/myprofile.json', { headers: { authorization: `Bearer ${token}` } });
+    await send('GET', '/api/v0/myprofile.json', { headers: { authorization: `Bearer ${token}` } });
+    await send('GET', '/api/v0/myprofile.json', { headers: { authorization: 'Bearer other' } });
+    await send('GET', '/api/v0/myprofile.json');
+
+    const seen = (await server.requests()).map((r) => r.headers.authorization);
+    expect(seen).toEqual([
+      expect.stringMatching(/^Basic \[redacted [0-9a-f]{12}\]$/),
+      expect.stringMatching(/^Bearer \[redacted [0-9a-f]{12}\]$/),
+      seen[1],
+      expect.stringMatching(/^Bearer \[redacted [0-9a-f]{12}\]$/),
+      undefined,
+    ]);
+    expect(seen[3]).not.toBe(seen[1]);
+    expect(seen[1]).toBe(redactAuthorization(`Bearer ${token}`));
+
+    // Neither in memory nor through the control route does a credential appear.
+    const over = await send('GET', '/__control/requests');
+    for (const dump of [JSON.stringify(await server.requests()), over.text]) {
+      for (const secret of [token, basic.slice(6), 'demo1234']) expect(dump).not.toContain(secret);
+    }
+  });
+
+  it.each([
+    ['Bearer abc', /^Bearer \[redacted [0-9a-f]{12}\]$/],
+    ['Basic   YTpi', /^Basic \[redacted [0-9a-f]{12}\]$/],
+    ['opaque-secret', /^\[redacted [0-9a-f]{12}\]$/],
+    ['Bearer ', /^Bearer \[redacted [0-9a-f]{12}\]$/],
+  ])('writes %p as %p', (header, shape) => {
+    expect(redactAuthorization(header)).toMatch(shape);
+    const credential = header.includes(' ') ? header.split(/\s+/)[1] : header;
+    if (credential !== '') expect(redactAuthorization(header)).not.toContain(credential);
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    send('OPTIONS', '/api/v0/myprofile.json', {
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+
+  it.each(['http://127.0.0.1:8081', 'http://localhost:8081'])(
+    'lets the web build at %s call',
+    async (origin) => {
+      const answer = await preflight(origin);
+      expect(answer.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(answer.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
+    },
+  );
+
+  it.each(['http://evil.example', 'http://127.0.0.1:8082', 'https://localhost:8081', 'null'])(
+    'gives %s no allowance',
+    async (origin) => {
+      expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined();
+      const plain = await send('GET', '/v0/oauth/verify-user.json', { headers: { origin } });
+      expect(plain.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
+});
+
+describe('pictures', () => {
+  const isPng = (reply: Reply) =>
+    reply.status === 200 &&
+    reply.headers['content-type'] === 'image/png' &&
+    reply.bytes.subarray(0, 8).toString('hex') === '89504e470d0a1a0a';
+  const pathOf = (link: string) => {
+    expect(link.startsWith(`${server.url}/files/`)).toBe(true);
+    return link.slice(server.url.length);
+  };
+
+  it('are full links on the back office’s own address, for the profile, a doctor and a product', async () => {
+    const sales = JSON.parse(
+      (await send('GET', '/api/v0/myprofile.json', { headers: await bearer('pharmacy') })).text,
+    );
+    const doctor = JSON.parse(
+      (await send('GET', '/api/v0/myprofile.json', { headers: await bearer('doctor') })).text,
+    );
+    const product = server.app.control.state().sales.products[0];
+    const drug = server.app.control.state().clinic.drugs[0];
+    for (const link of [
+      sales.avatarURL,
+      doctor.uprofile.avatar,
+      doctor.clinicInfoList[0].image1,
+      product.image,
+      drug.image,
+    ]) {
+      expect(isPng(await send('GET', pathOf(String(link))))).toBe(true);
+    }
+  });
+
+  it('answers 404 for a file it does not have', async () => {
+    for (const path of [
+      '/files/avatar/nobody.png',
+      '/files/products/spaceship/x.png',
+      '/files/../server.ts',
+    ]) {
+      expect((await send('GET', path)).status).toBe(404);
+    }
+  });
+
+  it('serves an uploaded avatar back as sent, at the link the profile then names', async () => {
+    const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const form = new FormData();
+    form.append('avatarFile', new Blob([picture], { type: 'image/jpeg' }), 'me.jpg');
+    const headers = await bearer('pharmacy');
+    const upload = await axios.post<{ avatar: string }>(
+      `${server.url}/api/v0/myprofile/updateAvatar.html`,
+      form,
+      {
+        headers,
+      },
+    );
+    const { avatar } = upload.data;
+    const served = await send('GET', pathOf(avatar));
+    expect({ status: served.status, type: served.headers['content-type'] }).toEqual({
+      status: 200,
+      type: 'image/jpeg',
+    });
+    expect(served.bytes.equals(picture)).toBe(true);
+    const profile = JSON.parse((await send('GET', '/api/v0/myprofile.json', { headers })).text);
+    expect(profile.avatarURL).toBe(avatar);
+  });
+});

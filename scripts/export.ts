@@ -1,0 +1,79 @@
+// Exports the app with Expo: `tsx scripts/export.ts [--no-dotenv] PLATFORM:DIR...`, for example
+// `web:dist-e2e` or `web:dist android:dist-android`. The settings come from the environment. A web
+// export gets the Content-Security-Policy made from those settings written into its index.html.
+// --no-dotenv keeps Expo from reading .env files, so that the settings a check saw are the ones built.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { contentSecurityPolicy, policySettingsFrom, withPolicyMeta } from './csp';
+
+export type Platform = 'web' | 'android';
+
+export interface ExportOptions {
+  platform: Platform;
+  outDir: string;
+  /** The Expo project to export; the app by default (the benchmarks' baseline is another). */
+  projectDir?: string;
+  env?: NodeJS.ProcessEnv;
+  noDotenv?: boolean;
+  /** Keep Expo's output unless the export fails. */
+  quiet?: boolean;
+}
+
+const ROOT = path.join(__dirname, '..');
+
+export function exportBundle({
+  platform,
+  outDir,
+  projectDir = ROOT,
+  env = process.env,
+  noDotenv,
+  quiet,
+}: ExportOptions): void {
+  const out = path.resolve(ROOT, outDir);
+  const settings = noDotenv ? { ...env, EXPO_NO_DOTENV: '1' } : env;
+  // --clear: Expo inlines EXPO_PUBLIC_* while transforming, so a cached transform would keep old settings.
+  const run = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', platform, '--output-dir', out, '--clear'],
+    {
+      cwd: path.resolve(ROOT, projectDir),
+      env: settings,
+      stdio: quiet ? 'pipe' : 'inherit',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (run.status !== 0) {
+    if (quiet) process.stderr.write(`${run.stdout}${run.stderr}`);
+    throw new Error(`the ${platform} export to ${outDir} failed`);
+  }
+  if (platform === 'web') {
+    const page = path.join(out, 'index.html');
+    writeFileSync(
+      page,
+      withPolicyMeta(readFileSync(page, 'utf8'), contentSecurityPolicy(policySettingsFrom(env))),
+    );
+  }
+}
+
+function main(args: string[]): void {
+  const noDotenv = args.includes('--no-dotenv');
+  const targets = args.filter((a) => a !== '--no-dotenv');
+  if (targets.length === 0) throw new Error('usage: tsx scripts/export.ts [--no-dotenv] PLATFORM:DIR...');
+  for (const target of targets) {
+    const [platform, outDir] = target.split(':');
+    if ((platform !== 'web' && platform !== 'android') || !outDir)
+      throw new Error(`not PLATFORM:DIR: ${target}`);
+    exportBundle({ platform, outDir, noDotenv });
+  }
+}
+
+if (require.main === module) {
+  try {
+    main(process.argv.slice(2));
+  } catch (e) {
+    process.stderr.write(`${e instanceof Error ? e.message : String(e)}\n`);
+    process.exit(1);
+  }
+}
