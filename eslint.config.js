@@ -41,6 +41,21 @@ const PERMISSIONS_ANDROID = {
 };
 const REACT = ['react', 'react-native', 'react-native-*', '@react-navigation/*', '@expo/vector-icons*'];
 
+// A package root brings every icon set's glyph map, or the whole of date-fns, into the bundle.
+const PACKAGE_ROOTS = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import the icon set by its own module, '@expo/vector-icons/MaterialCommunityIcons'.",
+  },
+  { name: 'date-fns', message: "Import each date function by its own module, 'date-fns/format' say." },
+];
+
+// Colours come from the theme's roles; the fixed colours the layouts name sit in the palette.
+const HEX_COLOUR = {
+  selector: 'Literal[value=/^#[0-9a-f]{3,8}$/i]',
+  message: 'Take the colour from the theme (useTheme) or, when the layout names it, from the palette.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -61,7 +76,14 @@ module.exports = defineConfig([
       'no-console': 'error',
       // A record's value and its type share one name; TypeScript checks real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
+      // The blocks below that set this rule again repeat these paths: a later block replaces them.
+      'no-restricted-imports': ['error', { paths: PACKAGE_ROOTS }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/utilities/palette.ts', 'src/utilities/theme.ts'],
+    rules: { 'no-restricted-syntax': ['error', HEX_COLOUR] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -76,7 +98,10 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-imports': ['error', { paths: [...DEVICE_MODULES, PERMISSIONS_ANDROID] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...DEVICE_MODULES, PERMISSIONS_ANDROID, ...PACKAGE_ROOTS] },
+      ],
     },
   },
   {
@@ -86,7 +111,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: DEVICE_MODULES,
+          paths: [...DEVICE_MODULES, ...PACKAGE_ROOTS],
           patterns: [{ group: REACT, message: 'Records and clients import no React.' }],
         },
       ],
@@ -94,7 +119,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: PACKAGE_ROOTS }] },
   },
   {
     // Playwright fixtures take `use` and an empty pattern by design.

@@ -63,7 +63,7 @@ test('the branch picker searches its list with folded letters and the clear icon
   await page.getByLabel('Search...').fill(folded);
   await expect(page.getByTestId('select-row-0')).toHaveAttribute('aria-label', firstName);
   expect(await rows.count()).toBeLessThan(all);
-  await page.getByLabel('Clear search').click();
+  await page.getByLabel('Xoá tìm kiếm').click();
   await expect(rows).toHaveCount(all);
   await page.getByTestId('select-row-0').click();
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);

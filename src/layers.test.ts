@@ -21,6 +21,7 @@ async function rulesBroken(file: string, code: string): Promise<string[]> {
 
 const PATHS = 'import/no-restricted-paths';
 const IMPORTS = 'no-restricted-imports';
+const SYNTAX = 'no-restricted-syntax';
 
 describe('the layer rules', () => {
   it.each([
@@ -93,6 +94,49 @@ describe('the layer rules', () => {
       "import { seed } from '../../devserver/seed';",
       PATHS,
     ],
+    [
+      'a page writes a colour',
+      'src/screen/x.ts',
+      "export const page = { backgroundColor: '#FFFFFF' };",
+      SYNTAX,
+    ],
+    [
+      'a widget writes a colour in JSX',
+      'src/widget/x.tsx',
+      'import { Text } from \'react-native\';\nexport const X = () => <Text selectionColor="#e0e0e08a">x</Text>;',
+      SYNTAX,
+    ],
+    [
+      'a widget imports the icon package root',
+      'src/widget/x.ts',
+      "import { MaterialCommunityIcons } from '@expo/vector-icons';",
+      IMPORTS,
+    ],
+    [
+      'a helper imports the date-fns root',
+      'src/utilities/x.ts',
+      "import { format } from 'date-fns';",
+      IMPORTS,
+    ],
+    ['a client imports the date-fns root', 'src/api/x.ts', "import { parse } from 'date-fns';", IMPORTS],
+    [
+      'the seam imports the date-fns root',
+      'src/platform/x/x.web.ts',
+      "import { format } from 'date-fns';",
+      IMPORTS,
+    ],
+    [
+      'a test imports the icon package root',
+      'src/widget/x.test.tsx',
+      "import { MaterialCommunityIcons } from '@expo/vector-icons';",
+      IMPORTS,
+    ],
+    [
+      'a record imports an icon set',
+      'src/model/x.ts',
+      "import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';",
+      IMPORTS,
+    ],
   ])('%s', async (_, file, code, rule) => {
     expect(await rulesBroken(file, `${code}\nexport {};\n`)).toContain(rule);
   });
@@ -110,8 +154,23 @@ describe('the layer rules', () => {
       'src/api/x.test.ts',
       "import { seed } from '../../devserver/seed';",
     ],
+    ['the palette writes a colour', 'src/utilities/palette.ts', "export const grey = '#9E9E9E';"],
+    ['the theme writes a colour', 'src/utilities/theme.ts', "export const white = '#FFFFFF';"],
+    ['a test writes a colour', 'src/widget/x.test.tsx', "export const grey = '#9E9E9E';"],
+    ['a text that only starts with a hash', 'src/screen/x.ts', "export const anchor = '#top';"],
+    [
+      'a widget imports the icon set by its module',
+      'src/widget/x.ts',
+      "import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';",
+    ],
+    ['a helper imports one date function', 'src/utilities/x.ts', "import { format } from 'date-fns/format';"],
+    [
+      'the seam imports one date function',
+      'src/platform/x/x.web.ts',
+      "import { parse } from 'date-fns/parse';",
+    ],
   ])('%s is allowed', async (_, file, code) => {
     const broken = await rulesBroken(file, `${code}\nexport {};\n`);
-    expect(broken.filter((r) => r === PATHS || r === IMPORTS)).toEqual([]);
+    expect(broken.filter((r) => r === PATHS || r === IMPORTS || r === SYNTAX)).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { ClinicAssistantNavigationScreen } from './clinic/screen/assistant/clinic_assistant_navigation_screen';
 import { ClinicNavigationScreen } from './clinic/screen/clinic_navigation_screen';
+import { BRAND } from './l10n/brand';
 import { LoginScreen } from './screen/login_screen';
 import { UserNavigationScreen } from './screen/navigation_screen/user_navigation_screen';
 import { SettingsScreen } from './screen/settings_screen';
@@ -14,7 +16,7 @@ const shell = { gestureEnabled: false };
 /** The page stack of the app, from the splash page on. */
 export function AppNavigation() {
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Tovra' }}>
+    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => BRAND }}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
@@ -33,9 +35,10 @@ export function AppNavigation() {
 }
 
 function BlankPage() {
-  return <View style={styles.blank} testID="blank-page" />;
+  const { colors } = useTheme();
+  return <View style={[styles.blank, { backgroundColor: colors.surface }]} testID="blank-page" />;
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1 },
 });

@@ -33,6 +33,18 @@ export const en = {
   pickColorTitle: 'Pick color',
   cancel: 'Cancel',
   save: 'Save',
+  createBooking: 'Create booking',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  back: 'Back',
+  dismiss: 'Dismiss',
+  loading: 'Loading',
+  avatar: 'Avatar',
+  noDataFound: 'No data found',
+  // These two are the same English text in every language.
+  searchHint: 'Search...',
+  selectTime: 'Select Time',
+  clearSearch: 'Clear search',
 };
 
 export type TextKey = keyof typeof en;

@@ -1,7 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { HelperText, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shownLanguage, textsOf, useTexts } from '../l10n/locale';
@@ -10,10 +9,13 @@ import { Language } from '../model/language';
 import { replaceStack } from '../routes';
 import { useAppColor } from '../utilities/color_provider';
 import { isShell, signInWithDirectory, type SignInFailure } from '../utilities/session';
+import { palette } from '../utilities/palette';
 import { useMountedRef } from '../utilities/use_mounted';
 import { showNotificationDialog } from '../widget/dialogs';
 import { BackArrow, PillButton } from '../widget/buttons';
+import { MaterialCommunityIcons } from '../widget/icon';
 import { Spinner } from '../widget/loading_spin';
+import { Logo } from '../widget/logo';
 import { showLanguageBottomSheet } from '../widget/select_sheets';
 
 type Outcome = 'routed' | SignInFailure;
@@ -29,6 +31,7 @@ export async function signIn(userName: string, password: string, isShown: () => 
 export function LoginScreen() {
   const texts = useTexts();
   const appColor = useAppColor();
+  const { colors } = useTheme();
   const mounted = useMountedRef();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
@@ -53,31 +56,29 @@ export function LoginScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page} testID="login-screen">
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} testID="login-screen">
       <View style={styles.topBar}>
         {Platform.OS === 'android' ? (
-          <BackArrow color="#000000" onPress={() => BackHandler.exitApp()} testID="login-back" />
+          <BackArrow color={colors.onSurface} onPress={() => BackHandler.exitApp()} testID="login-back" />
         ) : (
           <View />
         )}
         <Pressable
-          style={styles.languageBox}
+          style={[styles.languageBox, { borderColor: colors.outlineVariant }]}
           onPress={() => showLanguageBottomSheet((code) => void onSelectLanguage(code))}
           accessibilityRole="button"
           accessibilityLabel={Language.getNameByCode(pageLanguage)}
           testID="login-language"
         >
-          <MaterialCommunityIcons name="web" size={20} color="#555555" />
-          <Text style={styles.languageName}>{Language.getNameByCode(pageLanguage)}</Text>
-          <MaterialCommunityIcons name="chevron-right" size={20} color="#555555" />
+          <MaterialCommunityIcons name="web" size={20} color={colors.onSurfaceVariant} />
+          <Text style={[styles.languageName, { color: colors.onSurface }]}>
+            {Language.getNameByCode(pageLanguage)}
+          </Text>
+          <MaterialCommunityIcons name="chevron-right" size={20} color={colors.onSurfaceVariant} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Image
-          source={require('../../assets/logo/logo.png')}
-          style={styles.logo}
-          accessibilityLabel="Tovra"
-        />
+        <Logo style={styles.logo} />
         <View style={styles.form}>
           <TextInput
             mode="outlined"
@@ -91,7 +92,7 @@ export function LoginScreen() {
             autoComplete="username"
             textContentType="username"
             error={errors.user}
-            outlineColor="#CCCCCC"
+            outlineColor={colors.outlineVariant}
             activeOutlineColor={appColor}
             testID="login-username"
           />
@@ -110,7 +111,7 @@ export function LoginScreen() {
               <TextInput.Icon
                 icon={showPassword ? 'eye' : 'eye-off'}
                 onPress={() => setShowPassword((shown) => !shown)}
-                accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
+                accessibilityLabel={showPassword ? texts.hidePassword : texts.showPassword}
                 testID="login-password-eye"
               />
             }
@@ -119,7 +120,7 @@ export function LoginScreen() {
             autoComplete="password"
             textContentType="password"
             error={errors.password}
-            outlineColor="#CCCCCC"
+            outlineColor={colors.outlineVariant}
             activeOutlineColor={appColor}
             testID="login-password"
             onSubmitEditing={() => void handleLogin()}
@@ -137,14 +138,14 @@ export function LoginScreen() {
         style={styles.button}
         textStyle={styles.buttonText}
       >
-        {loading ? <Spinner size={20} color="#FFFFFF" thickness={2} /> : null}
+        {loading ? <Spinner size={20} color={palette.onColour} thickness={2} /> : null}
       </PillButton>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,12 +158,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  languageName: { fontSize: 14, color: '#000000' },
+  languageName: { fontSize: 14 },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   logo: { width: 120, height: 120, resizeMode: 'contain' },
   form: { marginTop: 20, alignSelf: 'stretch', maxWidth: 480, width: '100%', marginHorizontal: 'auto' },

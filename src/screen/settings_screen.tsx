@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale';
 import { usePageLanguage } from '../l10n/use_page_language';
@@ -9,12 +9,11 @@ import type { PageProps } from '../routes';
 import { argbToCss, ColorProvider } from '../utilities/color_provider';
 import { useMountedRef } from '../utilities/use_mounted';
 import { showColorDialog } from '../widget/color_dialog';
+import { MaterialCommunityIcons, type IconName } from '../widget/icon';
 import { PageScaffold } from '../widget/page_scaffold';
 import { showLanguageBottomSheet } from '../widget/select_sheets';
 
 export const APP_VERSION = '1.0.0';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 function Row(props: {
   icon: IconName;
@@ -23,16 +22,17 @@ function Row(props: {
   onPress?: () => void;
   testID: string;
 }) {
+  const { colors } = useTheme();
   return (
     <Pressable
-      style={styles.row}
+      style={[styles.row, { backgroundColor: colors.surface, borderTopColor: colors.outlineVariant }]}
       onPress={props.onPress}
       disabled={props.onPress == null}
       accessibilityRole={props.onPress == null ? 'text' : 'button'}
       accessibilityLabel={props.label}
       testID={props.testID}
     >
-      <MaterialCommunityIcons name={props.icon} size={24} color="#424242" />
+      <MaterialCommunityIcons name={props.icon} size={24} color={colors.onSurfaceVariant} />
       <Text style={styles.rowLabel}>{props.label}</Text>
       <View style={styles.rowEnd}>{props.children}</View>
     </Pressable>
@@ -43,6 +43,7 @@ function Row(props: {
 export function SettingsScreen({ navigation }: PageProps<'Settings'>) {
   const texts = useTexts();
   const mounted = useMountedRef();
+  const { colors } = useTheme();
   const { pageLanguage, loaded, onSelectLanguage } = usePageLanguage();
   const [picked, setPicked] = useState(() => ColorProvider.appColor);
 
@@ -55,7 +56,8 @@ export function SettingsScreen({ navigation }: PageProps<'Settings'>) {
       (argb) => void ColorProvider.updateAppColorToSecureStorage(argb),
     );
 
-  const arrow = <MaterialCommunityIcons name="chevron-right" size={22} color="#9E9E9E" />;
+  const arrow = <MaterialCommunityIcons name="chevron-right" size={22} color={colors.onSurfaceVariant} />;
+  const value = [styles.rowValue, { color: colors.onSurfaceVariant }];
   return (
     <PageScaffold
       title={texts.settingsTitle}
@@ -71,7 +73,7 @@ export function SettingsScreen({ navigation }: PageProps<'Settings'>) {
             onPress={() => showLanguageBottomSheet((code) => void onSelectLanguage(code))}
             testID="settings-language"
           >
-            <Text style={styles.rowValue}>{Language.getNameByCode(pageLanguage)}</Text>
+            <Text style={value}>{Language.getNameByCode(pageLanguage)}</Text>
             {arrow}
           </Row>
           <Row
@@ -81,13 +83,16 @@ export function SettingsScreen({ navigation }: PageProps<'Settings'>) {
             testID="settings-color"
           >
             <View
-              style={[styles.swatch, { backgroundColor: argbToCss(picked) }]}
+              style={[
+                styles.swatch,
+                { backgroundColor: argbToCss(picked), borderColor: colors.outlineVariant },
+              ]}
               testID="settings-color-swatch"
             />
             {arrow}
           </Row>
           <Row icon="cog-outline" label={texts.settingsVersion} testID="settings-version">
-            <Text style={styles.rowValue}>{APP_VERSION}</Text>
+            <Text style={value}>{APP_VERSION}</Text>
           </Row>
         </View>
       )}
@@ -102,12 +107,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-    backgroundColor: '#FFFFFF',
     gap: 16,
   },
   rowLabel: { fontWeight: 'bold', fontSize: 16, flex: 1 },
   rowEnd: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowValue: { fontSize: 15, color: '#424242' },
-  swatch: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: '#E0E0E0' },
+  rowValue: { fontSize: 15 },
+  swatch: { width: 30, height: 30, borderRadius: 15, borderWidth: 1 },
 });

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { replaceStack } from '../routes';
 import { appSettingsReady } from '../utilities/app_start';
@@ -7,10 +8,12 @@ import { useAppColor } from '../utilities/color_provider';
 import { resumeSession } from '../utilities/session';
 import { useMountedRef } from '../utilities/use_mounted';
 import { Spinner } from '../widget/loading_spin';
+import { Logo } from '../widget/logo';
 
 export function SplashScreen() {
   const appColor = useAppColor();
   const mounted = useMountedRef();
+  const { colors } = useTheme();
 
   useEffect(() => {
     void (async () => {
@@ -22,8 +25,8 @@ export function SplashScreen() {
   }, [mounted]);
 
   return (
-    <View style={styles.page} testID="splash-screen">
-      <Image source={require('../../assets/logo/logo.png')} style={styles.logo} accessibilityLabel="Tovra" />
+    <View style={[styles.page, { backgroundColor: colors.surface }]} testID="splash-screen">
+      <Logo style={styles.logo} />
       <View style={styles.gap} />
       <Spinner size={50} color={appColor} />
     </View>
@@ -31,7 +34,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, height: 150, resizeMode: 'contain' },
   gap: { height: 50 },
 });

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 // Reading dates by pattern, leniently: the pattern must match the start of the text, whatever
 // follows it is ignored, and fields are not checked against each other (the 31st of February rolls

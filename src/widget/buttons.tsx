@@ -1,8 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
+import { useTexts } from '../l10n/locale';
 import { useAppColor } from '../utilities/color_provider';
+import { palette } from '../utilities/palette';
+import { MaterialCommunityIcons } from './icon';
 
 /**
  * A button with fully rounded ends in the app colour: filled with white text, or outlined with text
@@ -19,9 +22,10 @@ export function PillButton(props: {
   children?: ReactNode;
 }) {
   const appColor = useAppColor();
+  const { colors } = useTheme();
   const colours = props.outlined
-    ? { box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: appColor }, text: appColor }
-    : { box: { backgroundColor: appColor }, text: '#FFFFFF' };
+    ? { box: { backgroundColor: colors.surface, borderWidth: 1, borderColor: appColor }, text: appColor }
+    : { box: { backgroundColor: appColor }, text: palette.onColour };
   return (
     <Pressable
       style={[styles.pill, colours.box, props.style]}
@@ -48,12 +52,13 @@ export function BackArrow({
   onPress?: () => void;
   testID?: string;
 }) {
+  const texts = useTexts();
   if (onPress == null) return <MaterialCommunityIcons name="arrow-left" size={24} color="transparent" />;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={texts.back}
       testID={testID}
       hitSlop={8}
     >

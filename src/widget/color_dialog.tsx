@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useTheme } from 'react-native-paper';
 import ColorPicker, { colorKit, HueSlider, OpacitySlider, Panel1 } from 'reanimated-color-picker';
 
 import { useTexts } from '../l10n/locale';
@@ -26,8 +27,10 @@ interface ColorDialogProps {
 
 function ColorDialog({ initial, onPick, onCancel, onSave }: ColorDialogProps) {
   const texts = useTexts();
+  const { colors } = useTheme();
   const [shown, setShown] = useState(initial);
   const css = argbToCss(shown);
+  const value = [styles.value, { color: colors.onSurfaceVariant }];
   return (
     <GestureHandlerRootView style={styles.content}>
       <Text style={styles.title}>{texts.pickColorTitle}</Text>
@@ -46,9 +49,9 @@ function ColorDialog({ initial, onPick, onCancel, onSave }: ColorDialogProps) {
           <OpacitySlider style={styles.slider} />
         </ColorPicker>
         <View style={styles.values} testID="color-values">
-          <Text style={styles.value}>{`RGB  ${colorKit.RGB(css).string(true)}`}</Text>
-          <Text style={styles.value}>{`HSV  ${colorKit.HSV(css).string(true)}`}</Text>
-          <Text style={styles.value}>{`HSL  ${colorKit.HSL(css).string(true)}`}</Text>
+          <Text style={value}>{`RGB  ${colorKit.RGB(css).string(true)}`}</Text>
+          <Text style={value}>{`HSV  ${colorKit.HSV(css).string(true)}`}</Text>
+          <Text style={value}>{`HSL  ${colorKit.HSL(css).string(true)}`}</Text>
         </View>
       </ScrollView>
       <View style={styles.buttons}>
@@ -106,7 +109,7 @@ const styles = StyleSheet.create({
   panel: { width: 300, height: 240, borderRadius: 12 },
   slider: { borderRadius: 12 },
   values: { alignSelf: 'stretch', marginTop: 12, gap: 4 },
-  value: { fontSize: 13, color: '#333333', fontVariant: ['tabular-nums'] },
+  value: { fontSize: 13, fontVariant: ['tabular-nums'] },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1 },
 });

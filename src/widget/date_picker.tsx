@@ -1,11 +1,12 @@
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
+import '../l10n/date_dialog_texts';
 import { useLanguage } from '../l10n/locale';
 import { formatDate, parseDate } from '../utilities/date_helpers';
-import './date_picker_translations';
 import { useClosedWithOverlays } from './overlay_host';
 import { PickerBox } from './picker_box';
 
@@ -60,6 +61,7 @@ export function DatePicker({
   testID?: string;
 }) {
   const { language } = useLanguage();
+  const { colors } = useTheme();
   const [selectedDate, setSelectedDate] = useState(() => readInitialDate(initialText, dateFormat));
   // The dialog's starting date, fixed while it is open so a redraw of the page keeps its selection.
   const [openAt, setOpenAt] = useState<Date | null>(null);
@@ -79,8 +81,8 @@ export function DatePicker({
       <PickerBox
         text={shown}
         onPress={() => setOpenAt(dialogDate(selectedDate))}
-        style={[styles.box, { height }]}
-        textStyle={styles.text}
+        style={[styles.box, { height, backgroundColor: colors.surface, borderColor: colors.outline }]}
+        textStyle={[styles.text, { color: colors.onSurface }]}
         testID={testID}
       />
       {openAt != null && (
@@ -107,10 +109,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'flex-start',
     paddingHorizontal: 10,
-    backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: '#9E9E9E',
     borderRadius: 5,
   },
-  text: { fontWeight: 'bold', color: '#000000' },
+  text: { fontWeight: 'bold' },
 });

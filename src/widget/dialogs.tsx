@@ -1,10 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import type { Outcome } from '../api/outcome';
 import { shownLanguage, textsOf, useTexts } from '../l10n/locale';
 import { useAppColor } from '../utilities/color_provider';
+import { palette } from '../utilities/palette';
 import { PillButton } from './buttons';
+import { MaterialCommunityIcons } from './icon';
 import { showOverlay } from './overlay_host';
 
 /** What the dialog's Close button does; it is handed the function that closes the dialog. */
@@ -13,18 +15,19 @@ export type CloseAction = (closeDialog: () => void) => void;
 const closeOnly: CloseAction = (closeDialog) => closeDialog();
 
 type Mark = { colour: string; icon: 'check' | 'close' | 'bell'; name: string };
-const SUCCESS: Mark = { colour: '#2E7D32', icon: 'check', name: 'success' };
-const FAILURE: Mark = { colour: '#D32F2F', icon: 'close', name: 'failure' };
-const NOTICE: Mark = { colour: '#1976D2', icon: 'bell', name: 'notification' };
+const SUCCESS: Mark = { colour: palette.success, icon: 'check', name: 'success' };
+const FAILURE: Mark = { colour: palette.failure, icon: 'close', name: 'failure' };
+const NOTICE: Mark = { colour: palette.notification, icon: 'bell', name: 'notification' };
 
 function MessageDialog({ mark, message, onClose }: { mark: Mark; message: string; onClose: () => void }) {
   const texts = useTexts();
+  const { colors } = useTheme();
   return (
     <View style={styles.message} testID={`${mark.name}-dialog`}>
       <View style={[styles.circle, { backgroundColor: mark.colour }]}>
-        <MaterialCommunityIcons name={mark.icon} size={60} color="#FFFFFF" />
+        <MaterialCommunityIcons name={mark.icon} size={60} color={palette.onColour} />
       </View>
-      <Text style={styles.messageText} testID="dialog-message">
+      <Text style={[styles.messageText, { color: colors.onSurface }]} testID="dialog-message">
         {message}
       </Text>
       <PillButton
@@ -71,8 +74,9 @@ export function reportOutcome(outcome: Outcome<unknown>, action: CloseAction = c
 
 function LoadingContent() {
   const appColor = useAppColor();
+  const texts = useTexts();
   return (
-    <View style={styles.loading} testID="loading-dialog" accessibilityLabel="Loading">
+    <View style={styles.loading} testID="loading-dialog" accessibilityLabel={texts.loading}>
       <ActivityIndicator size="large" color={appColor} />
     </View>
   );
@@ -86,7 +90,7 @@ export function showLoadingDialog(): () => void {
 const styles = StyleSheet.create({
   message: { padding: 20, alignItems: 'center' },
   circle: { width: 100, height: 100, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
-  messageText: { marginTop: 20, color: '#000000', fontSize: 14, textAlign: 'center' },
+  messageText: { marginTop: 20, fontSize: 14, textAlign: 'center' },
   button: { marginTop: 30, alignSelf: 'stretch' },
   buttonText: { fontSize: 14, fontWeight: 'normal' },
   loading: { padding: 32, alignItems: 'center', justifyContent: 'center' },

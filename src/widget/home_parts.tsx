@@ -1,13 +1,17 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme, type MD3Theme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppValues } from '../config/app_values';
 import type { Texts } from '../l10n/en';
 import { useTexts } from '../l10n/locale';
 import type { User } from '../model/user';
 import { useAppColor } from '../utilities/color_provider';
+import { palette } from '../utilities/palette';
 import { CircularAvatar } from './circular_avatar';
+import { MaterialCommunityIcons, type IconName } from './icon';
+import { Logo } from './logo';
 
 /**
  * The home header: logo at the left, the first name and avatar at the right. Without a member id the
@@ -24,6 +28,7 @@ export function HomeHeader({
   pictureBackground: string;
 }) {
   const appColor = useAppColor();
+  const texts = useTexts();
   let avatar: ReactNode;
   if (user.memberID === '') {
     avatar = <CircularAvatar firstText="G" secondText={user.lastName} radius={25} />;
@@ -35,7 +40,7 @@ export function HomeHeader({
         <Image
           source={{ uri: picture }}
           style={styles.picture}
-          accessibilityLabel="Avatar"
+          accessibilityLabel={texts.avatar}
           testID="home-avatar-picture"
         />
       </View>
@@ -43,7 +48,7 @@ export function HomeHeader({
   }
   return (
     <View style={styles.header}>
-      <Image source={require('../../assets/logo/logo.png')} style={styles.logo} accessibilityLabel="Tovra" />
+      <Logo style={styles.logo} />
       <View style={styles.who}>
         <Text style={[styles.name, { color: appColor }]} testID="home-first-name">
           {user.firstName}
@@ -58,14 +63,15 @@ export function HomeHeader({
 /** The card naming the back office the app talks to. */
 export function DomainCard() {
   const texts = useTexts();
+  const { colors } = useTheme();
   return (
-    <View style={styles.card} testID="home-domain">
-      <Text style={styles.cardText}>{`${texts.homeDomain}: ${AppValues.domainName}`}</Text>
+    <View style={[styles.card, cardColours(colors)]} testID="home-domain">
+      <Text
+        style={[styles.cardText, { color: colors.onSurface }]}
+      >{`${texts.homeDomain}: ${AppValues.domainName}`}</Text>
     </View>
   );
 }
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface FeatureTile {
   label: string;
@@ -78,15 +84,21 @@ export interface FeatureTile {
 /** The three tiles of both clinic homes that have no action yet. */
 export function tilesWithoutAction(texts: Texts): FeatureTile[] {
   return [
-    { label: texts.homeReminder, icon: 'clock-outline', colour: '#F57C00', testID: 'tile-reminder' },
-    { label: texts.homePatient, icon: 'account', colour: '#757575', testID: 'tile-patient' },
-    { label: texts.homeReport, icon: 'chart-line', colour: '#2E7D32', testID: 'tile-report' },
+    {
+      label: texts.homeReminder,
+      icon: 'clock-outline',
+      colour: palette.reminderTile,
+      testID: 'tile-reminder',
+    },
+    { label: texts.homePatient, icon: 'account', colour: palette.patientTile, testID: 'tile-patient' },
+    { label: texts.homeReport, icon: 'chart-line', colour: palette.reportTile, testID: 'tile-report' },
   ];
 }
 
 /** The feature tiles, two per row. */
 export function FeatureTiles({ tiles }: { tiles: FeatureTile[] }) {
   const texts = useTexts();
+  const { colors } = useTheme();
   return (
     <View>
       <Text style={styles.heading}>{texts.homeFeature}</Text>
@@ -94,7 +106,7 @@ export function FeatureTiles({ tiles }: { tiles: FeatureTile[] }) {
         {tiles.map((tile) => (
           <Pressable
             key={tile.testID}
-            style={styles.tile}
+            style={[styles.tile, { backgroundColor: colors.surface, shadowColor: colors.shadow }]}
             onPress={tile.onPress}
             disabled={tile.onPress == null}
             accessibilityRole="button"
@@ -110,8 +122,12 @@ export function FeatureTiles({ tiles }: { tiles: FeatureTile[] }) {
   );
 }
 
+/** A home card: white, with a light grey border and a soft shadow. */
+export function cardColours(colors: MD3Theme['colors']) {
+  return { backgroundColor: colors.surface, borderColor: colors.outlineVariant, shadowColor: colors.shadow };
+}
+
 const shadow = {
-  shadowColor: '#000000',
   shadowOpacity: 0.08,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: 2 },
@@ -132,32 +148,39 @@ const styles = StyleSheet.create({
   avatarGap: { width: 10 },
   picture: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
   card: {
-    backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: '#EEEEEE',
     borderRadius: 12,
     padding: 16,
     marginHorizontal: 16,
     marginVertical: 8,
     ...shadow,
   },
-  cardText: { fontSize: 15, color: '#000000' },
+  cardText: { fontSize: 15 },
   heading: { fontSize: 17, fontWeight: 'bold', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   tile: {
     width: '46%',
     height: 140,
     margin: '2%',
-    backgroundColor: '#FFFFFF',
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
   },
+  page: { flex: 1 },
   tileLabel: { marginTop: 10, fontSize: 15, fontWeight: '600', textAlign: 'center' },
 });
 
+/** A home tab's page, white inside the safe area. */
+export function HomePage({ children, testID }: { children: ReactNode; testID: string }) {
+  const { colors } = useTheme();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} testID={testID}>
+      {children}
+    </SafeAreaView>
+  );
+}
+
 export const homeStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { paddingBottom: 24 },
 });

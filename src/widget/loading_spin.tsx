@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../l10n/locale';
 import { useAppColor } from '../utilities/color_provider';
 
 /** A ring with a gap that turns once every 1200 ms, in the given colour. */
 export function Spinner({ size, color, thickness = 4 }: { size: number; color: string; thickness?: number }) {
+  const texts = useTexts();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -22,7 +24,7 @@ export function Spinner({ size, color, thickness = 4 }: { size: number; color: s
   return (
     <Animated.View
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={texts.loading}
       style={{
         width: size,
         height: size,

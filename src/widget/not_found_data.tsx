@@ -1,14 +1,19 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useTexts } from '../l10n/locale';
 
 /** The picture shown for an empty list. */
 export function NotFoundData() {
+  const texts = useTexts();
+  const { colors } = useTheme();
   return (
-    <View style={styles.area} testID="not-found-data">
+    <View style={[styles.area, { backgroundColor: colors.surface }]} testID="not-found-data">
       <Image
         source={require('../../assets/images/no_data_found.png')}
         style={styles.image}
         resizeMode="cover"
-        accessibilityLabel="No data found"
+        accessibilityLabel={texts.noDataFound}
         testID="not-found-data-image"
       />
     </View>
@@ -16,6 +21,6 @@ export function NotFoundData() {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: 200, height: 200 },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
+import { useTexts } from '../l10n/locale';
 import { createStore, useStore } from '../utilities/store';
 
 type Kind = 'dialog' | 'sheet';
@@ -79,6 +81,10 @@ export function useClosedWithOverlays(open: boolean, close: () => void): void {
 /** Where dialogs and sheets are drawn; placed once, above the page stack. */
 export function OverlayHost() {
   const shown = useStore(entries);
+  const texts = useTexts();
+  const { colors } = useTheme();
+  const backdrop = { backgroundColor: colors.backdrop };
+  const surface = { backgroundColor: colors.surface };
   return (
     <>
       {shown.map((entry) => {
@@ -86,17 +92,18 @@ export function OverlayHost() {
         const dismiss = entry.dismissible ? close : () => undefined;
         return (
           <Modal key={entry.id} transparent visible animationType="fade" onRequestClose={dismiss}>
-            <View style={entry.kind === 'sheet' ? styles.sheetBackdrop : styles.dialogBackdrop}>
+            <View style={[entry.kind === 'sheet' ? styles.sheetBackdrop : styles.dialogBackdrop, backdrop]}>
               <Pressable
                 style={StyleSheet.absoluteFill}
                 onPress={dismiss}
-                accessibilityLabel="Dismiss"
+                accessibilityLabel={texts.dismiss}
                 testID={`overlay-backdrop-${entry.kind}`}
               />
               {entry.kind === 'sheet' ? (
                 <View
                   style={[
                     styles.sheet,
+                    surface,
                     entry.heightFraction == null ? null : { height: `${entry.heightFraction * 100}%` },
                   ]}
                   testID="bottom-sheet"
@@ -104,7 +111,7 @@ export function OverlayHost() {
                   {entry.render(close)}
                 </View>
               ) : (
-                <View style={styles.dialog} testID="dialog">
+                <View style={[styles.dialog, surface]} testID="dialog">
                   {entry.render(close)}
                 </View>
               )}
@@ -119,15 +126,13 @@ export function OverlayHost() {
 const styles = StyleSheet.create({
   dialogBackdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 24, width: '100%', maxWidth: 400 },
-  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  dialog: { borderRadius: 24, width: '100%', maxWidth: 400 },
+  sheetBackdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     maxHeight: '100%',

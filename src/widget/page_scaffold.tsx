@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppColor } from '../utilities/color_provider';
+import { palette } from '../utilities/palette';
 import { BackArrow } from './buttons';
 
 /**
@@ -27,16 +29,24 @@ export function PageScaffold({
   barColor?: string;
 }) {
   const appColor = useAppColor();
+  const { colors } = useTheme();
   // Without a back arrow or actions an invisible arrow keeps the title centred.
   const standIn = <BackArrow color="transparent" />;
   return (
-    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID={`${testID}-screen`}>
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: colors.surface }]}
+      edges={['bottom', 'left', 'right']}
+      testID={`${testID}-screen`}
+    >
       <SafeAreaView edges={['top']} style={{ backgroundColor: barColor ?? appColor }}>
-        <View style={styles.topBar} testID={`${testID}-top-bar`}>
+        <View
+          style={[styles.topBar, { borderBottomColor: colors.outlineVariant }]}
+          testID={`${testID}-top-bar`}
+        >
           {onBack == null ? (
             standIn
           ) : (
-            <BackArrow color="#FFFFFF" onPress={onBack} testID={`${testID}-back`} />
+            <BackArrow color={palette.onColour} onPress={onBack} testID={`${testID}-back`} />
           )}
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -50,7 +60,7 @@ export function PageScaffold({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   topBar: {
     height: 54,
     flexDirection: 'row',
@@ -58,8 +68,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
   },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, textAlign: 'center', flex: 1 },
+  title: { color: palette.onColour, fontWeight: 'bold', fontSize: 18, textAlign: 'center', flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

@@ -1,12 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
+import { useTexts } from '../l10n/locale';
 import { matchesSearch } from '../utilities/text_helpers';
+import { MaterialCommunityIcons, type IconName } from './icon';
 import { showOverlay } from './overlay_host';
-
-/** The pickers' search hint: the same English text in every language. */
-export const SEARCH_HINT = 'Search...';
 
 /** What the page gives every picker: the choice, and the sheet's close function to run after it. */
 export interface PickerProps<T> {
@@ -26,17 +25,19 @@ export function PickerFrame(props: {
   onClear: () => void;
   children: ReactNode;
 }) {
+  const texts = useTexts();
+  const { colors } = useTheme();
   return (
-    <View style={styles.frame} testID="select-modal">
-      <View style={styles.searchRow}>
-        <MaterialCommunityIcons name="magnify" size={22} color="#757575" />
+    <View style={[styles.frame, { backgroundColor: colors.surface }]} testID="select-modal">
+      <View style={[styles.searchRow, { borderColor: colors.outline }]}>
+        <MaterialCommunityIcons name="magnify" size={22} color={colors.onSurfaceVariant} />
         <TextInput
-          style={styles.searchField}
+          style={[styles.searchField, { color: colors.onSurface }]}
           value={props.text}
           onChangeText={props.onChangeText}
-          placeholder={SEARCH_HINT}
-          placeholderTextColor="#9E9E9E"
-          accessibilityLabel={SEARCH_HINT}
+          placeholder={texts.searchHint}
+          placeholderTextColor={colors.onSurfaceVariant}
+          accessibilityLabel={texts.searchHint}
           autoCorrect={false}
           testID="select-search"
         />
@@ -44,10 +45,10 @@ export function PickerFrame(props: {
           onPress={props.onClear}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={texts.clearSearch}
           testID="select-clear"
         >
-          <MaterialCommunityIcons name="close" size={22} color="#757575" />
+          <MaterialCommunityIcons name="close" size={22} color={colors.onSurfaceVariant} />
         </Pressable>
       </View>
       {props.children}
@@ -62,31 +63,35 @@ export function OptionBox(props: {
   onPress: () => void;
   children?: ReactNode;
 }) {
+  const { colors } = useTheme();
   return (
     <Pressable
-      style={styles.box}
+      style={[styles.box, { borderColor: colors.outline }]}
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={props.title}
       testID={`select-row-${props.index}`}
     >
-      <Text style={styles.title}>{props.title}</Text>
+      <Text style={[styles.title, { color: colors.onSurface }]}>{props.title}</Text>
       {props.children}
     </Pressable>
   );
 }
 
 /** A further line of a row, with an optional icon in front. */
-export function OptionLine(props: {
-  text: string;
-  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
-}) {
+export function OptionLine(props: { text: string; icon?: IconName }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.line}>
       {props.icon == null ? null : (
-        <MaterialCommunityIcons name={props.icon} size={16} color="#616161" style={styles.icon} />
+        <MaterialCommunityIcons
+          name={props.icon}
+          size={16}
+          color={colors.onSurfaceVariant}
+          style={styles.icon}
+        />
       )}
-      <Text style={styles.lineText}>{props.text}</Text>
+      <Text style={[styles.lineText, { color: colors.onSurfaceVariant }]}>{props.text}</Text>
     </View>
   );
 }
@@ -143,7 +148,7 @@ export function LocalPicker<T>(
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 12 },
+  frame: { flex: 1, paddingTop: 12 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -151,21 +156,19 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
     borderRadius: 24,
     height: 46,
   },
-  searchField: { flex: 1, marginHorizontal: 8, fontSize: 15, color: '#000000', paddingVertical: 0 },
+  searchField: { flex: 1, marginHorizontal: 8, fontSize: 15, paddingVertical: 0 },
   box: {
     borderWidth: 1,
-    borderColor: '#BDBDBD',
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginBottom: 8,
   },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 15, fontWeight: 'bold' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   icon: { marginRight: 6 },
-  lineText: { fontSize: 14, color: '#424242', flexShrink: 1 },
+  lineText: { fontSize: 14, flexShrink: 1 },
 });

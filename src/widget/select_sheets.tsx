@@ -1,10 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { getMainLocale, useLanguage } from '../l10n/locale';
 import { Language } from '../model/language';
 import { useAppColor } from '../utilities/color_provider';
+import { MaterialCommunityIcons } from './icon';
 import { showOverlay } from './overlay_host';
+
+/** The check mark of the rows not chosen: hidden, or drawn in the sheet's own white. */
+type CheckOff = 'transparent' | 'surface';
 
 interface Row<T> {
   value: T;
@@ -20,10 +24,11 @@ function ChoiceSheet<T>({
   rows: Row<T>[];
   current: (value: T) => boolean;
   onChoose: (value: T) => void;
-  /** The colour of the check mark in the rows not chosen. */
-  checkOff: string;
+  checkOff: CheckOff;
 }) {
   const appColor = useAppColor();
+  const { colors } = useTheme();
+  const off = checkOff === 'surface' ? colors.surface : 'transparent';
   return (
     <ScrollView contentContainerStyle={styles.list}>
       {rows.map((row, i) => (
@@ -37,8 +42,8 @@ function ChoiceSheet<T>({
           aria-selected={current(row.value)}
           testID={`sheet-row-${i}`}
         >
-          <Text style={styles.label}>{row.label}</Text>
-          <MaterialCommunityIcons name="check" size={22} color={current(row.value) ? appColor : checkOff} />
+          <Text style={[styles.label, { color: colors.onSurface }]}>{row.label}</Text>
+          <MaterialCommunityIcons name="check" size={22} color={current(row.value) ? appColor : off} />
         </Pressable>
       ))}
     </ScrollView>
@@ -49,7 +54,7 @@ function showChoices<T>(
   rows: () => Row<T>[],
   current: (v: T) => boolean,
   choose: (v: T) => void,
-  checkOff: string,
+  checkOff: CheckOff,
 ) {
   showOverlay('sheet', (close) => (
     <ChoiceSheet
@@ -114,7 +119,7 @@ export function showLanguageBottomSheet(onChoose: (code: string) => void): void 
     () => Language.languageList().map((l) => ({ value: l.code, label: l.name })),
     (code) => code === getMainLocale(),
     onChoose,
-    '#FFFFFF',
+    'surface',
   );
 }
 
@@ -127,5 +132,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
-  label: { fontSize: 16, color: '#000000', flexShrink: 1 },
+  label: { fontSize: 16, flexShrink: 1 },
 });

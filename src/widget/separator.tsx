@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../utilities/palette';
+
 /** One dash per twice its width, rounded down. */
 export function dashCount(width: number, dashWidth = 5): number {
   return Math.max(0, Math.floor(width / (2 * dashWidth)));
@@ -10,7 +12,7 @@ export function dashCount(width: number, dashWidth = 5): number {
 export function Separator({
   height = 1,
   dashWidth = 5,
-  color = '#9E9E9E',
+  color = palette.separator,
 }: {
   height?: number;
   dashWidth?: number;

@@ -1,14 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Texts } from '../l10n/en';
 import { useTexts } from '../l10n/locale';
 import { useAppColor } from '../utilities/color_provider';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { palette } from '../utilities/palette';
+import { MaterialCommunityIcons, type IconName } from './icon';
 
 export interface ShellTab {
   label: (texts: Texts) => string;
@@ -37,6 +37,7 @@ export function ShellScaffold({
 }) {
   const texts = useTexts();
   const appColor = useAppColor();
+  const { colors } = useTheme();
   const [selected, setSelected] = useState(initialIndex);
 
   useFocusEffect(
@@ -47,7 +48,7 @@ export function ShellScaffold({
   );
 
   const button = (tab: ShellTab, index: number) => {
-    const colour = index === selected ? appColor : '#9E9E9E';
+    const colour = index === selected ? appColor : palette.inactiveTab;
     const label = tab.label(texts);
     return (
       <Pressable
@@ -69,11 +70,17 @@ export function ShellScaffold({
   };
 
   return (
-    <SafeAreaView style={styles.shell} edges={['bottom', 'left', 'right']}>
+    <SafeAreaView
+      style={[styles.shell, { backgroundColor: colors.surface }]}
+      edges={['bottom', 'left', 'right']}
+    >
       <View style={styles.page} key={selected}>
         {tabs[selected].render()}
       </View>
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View
+        style={[styles.bar, { backgroundColor: colors.surface, borderTopColor: colors.outlineVariant }]}
+        accessibilityRole="tablist"
+      >
         {button(tabs[0], 0)}
         {button(tabs[1], 1)}
         <Pressable
@@ -83,7 +90,7 @@ export function ShellScaffold({
           accessibilityLabel={centre.label(texts)}
           testID={centre.testID}
         >
-          <MaterialCommunityIcons name={centre.icon} size={30} color="#FFFFFF" />
+          <MaterialCommunityIcons name={centre.icon} size={30} color={palette.onColour} />
         </Pressable>
         {button(tabs[2], 2)}
         {button(tabs[3], 3)}
@@ -93,16 +100,14 @@ export function ShellScaffold({
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  shell: { flex: 1 },
   page: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
     paddingVertical: 6,
     paddingHorizontal: 4,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   tabLabel: { fontSize: 12, fontWeight: 'bold', marginTop: 2 },

@@ -3,7 +3,8 @@ import { TimePickerModal } from 'react-native-paper-dates';
 
 import { setLocale, type LanguageCode } from '../l10n/locale';
 import { deviceUses24HourClock } from '../platform/device_locale';
-import { formatTimeOfDay, TimePickerWidget, type TimeOfDay } from './time_picker_widget';
+import { formatTimeOfDay, type TimeOfDay } from '../l10n/time_of_day';
+import { TimePickerWidget } from './time_picker_widget';
 
 jest.mock('react-native-paper-dates', () => jest.requireActual('../testing/paper_dates_double'));
 

@@ -1,28 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
-import { useLanguage, type LanguageCode } from '../l10n/locale';
-import { TIME_DIALOG_LABELS } from './date_picker_translations';
+import { TIME_DIALOG_LABELS } from '../l10n/date_dialog_texts';
+import { useLanguage, useTexts } from '../l10n/locale';
+import { formatTimeOfDay, type TimeOfDay } from '../l10n/time_of_day';
 import { deviceUses24HourClock } from '../platform/device_locale';
+import { palette } from '../utilities/palette';
 import { useClosedWithOverlays } from './overlay_host';
 import { PickerBox } from './picker_box';
-
-export interface TimeOfDay {
-  hours: number;
-  minutes: number;
-}
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** A time of day as the language writes it; Vietnamese keeps the 24-hour clock either way. */
-export function formatTimeOfDay(time: TimeOfDay, language: LanguageCode, use24HourClock: boolean): string {
-  if (use24HourClock || language === 'vi') return `${twoDigits(time.hours)}:${twoDigits(time.minutes)}`;
-  const afternoon = time.hours >= 12;
-  const clock = `${time.hours % 12 === 0 ? 12 : time.hours % 12}:${twoDigits(time.minutes)}`;
-  if (language === 'zh') return `${afternoon ? '下午' : '上午'} ${clock}`;
-  return `${clock} ${afternoon ? 'PM' : 'AM'}`;
-}
 
 function now(): TimeOfDay {
   const date = new Date();
@@ -38,13 +25,15 @@ export function TimePickerWidget({
   testID?: string;
 }) {
   const { language } = useLanguage();
+  const texts = useTexts();
+  const { colors } = useTheme();
   const [selectedTime, setSelectedTime] = useState<TimeOfDay | undefined>(initialTime);
   // The dialog's starting time, fixed while it is open.
   const [openAt, setOpenAt] = useState<TimeOfDay | null>(null);
   useClosedWithOverlays(openAt != null, () => setOpenAt(null));
   const use24HourClock = deviceUses24HourClock() ?? true;
   const shown =
-    selectedTime == null ? 'Select Time' : formatTimeOfDay(selectedTime, language, use24HourClock);
+    selectedTime == null ? texts.selectTime : formatTimeOfDay(selectedTime, language, use24HourClock);
   const labels = TIME_DIALOG_LABELS[language];
 
   const confirm = ({ hours, minutes }: TimeOfDay) => {
@@ -62,7 +51,7 @@ export function TimePickerWidget({
         text={shown}
         onPress={() => setOpenAt(selectedTime ?? now())}
         style={styles.box}
-        textStyle={styles.text}
+        textStyle={[styles.text, { color: colors.onSurface }]}
         testID={testID}
       />
       {openAt != null && (
@@ -88,8 +77,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderWidth: 1,
-    borderColor: '#448AFF',
+    borderColor: palette.timeFieldBorder,
     borderRadius: 8,
   },
-  text: { fontSize: 16, color: '#000000' },
+  text: { fontSize: 16 },
 });

@@ -1,21 +1,24 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTheme } from 'react-native-paper';
 
 import { outcomeOfCall } from '../../api/outcome';
 import { useTexts } from '../../l10n/locale';
 import { pushPage } from '../../routes';
 import { useAppColor } from '../../utilities/color_provider';
 import { convertLink } from '../../utilities/link';
+import { palette } from '../../utilities/palette';
 import { useUser } from '../../utilities/use_user';
 import {
+  cardColours,
   DomainCard,
   FeatureTiles,
   HomeHeader,
+  HomePage,
   homeStyles,
   tilesWithoutAction,
 } from '../../widget/home_parts';
+import { MaterialCommunityIcons } from '../../widget/icon';
 import { LoadingSpin } from '../../widget/loading_spin';
 import { useLoad } from '../../widget/use_load';
 import { doctorOfUser } from '../clinic_session';
@@ -49,6 +52,7 @@ export function openDoctorCalendar(): void {
 export function ClinicHomeScreen() {
   const texts = useTexts();
   const appColor = useAppColor();
+  const { colors } = useTheme();
   const user = useUser();
   const [doctorAPI] = useState(() => new DoctorAPI());
   // Without a clinic or a numeric member id there is nothing to load: no request, the counters at 0.
@@ -69,15 +73,15 @@ export function ClinicHomeScreen() {
 
   const avatar = user.uprofile.avatar === '' ? '' : convertLink(user.uprofile.avatar);
   return (
-    <SafeAreaView style={homeStyles.page} testID="clinic-home">
-      <HomeHeader user={user} picture={avatar} pictureBackground="#FFFFFF" />
+    <HomePage testID="clinic-home">
+      <HomeHeader user={user} picture={avatar} pictureBackground={colors.surface} />
       {today.loading ? (
         <LoadingSpin />
       ) : (
         <ScrollView contentContainerStyle={homeStyles.scroll}>
           <DomainCard />
           <Pressable
-            style={styles.today}
+            style={[styles.today, cardColours(colors)]}
             onPress={openDoctorCalendar}
             accessibilityRole="button"
             accessibilityLabel={texts.homeToday}
@@ -111,15 +115,14 @@ export function ClinicHomeScreen() {
           />
         </ScrollView>
       )}
-    </SafeAreaView>
+    </HomePage>
   );
 }
 
-// The colours of the slot statuses they count.
 const COUNTERS = [
-  { id: 'done', label: 'homeDone', icon: 'check-circle', colour: '#2E7D32' },
-  { id: 'empty', label: 'homeEmpty', icon: 'circle-outline', colour: '#1976D2' },
-  { id: 'pending', label: 'homePending', icon: 'clock-outline', colour: '#F57C00' },
+  { id: 'done', label: 'homeDone', icon: 'check-circle', colour: palette.doneCount },
+  { id: 'empty', label: 'homeEmpty', icon: 'circle-outline', colour: palette.emptyCount },
+  { id: 'pending', label: 'homePending', icon: 'clock-outline', colour: palette.pendingCount },
 ] as const;
 
 function Counter(props: {
@@ -146,13 +149,11 @@ function Counter(props: {
 
 const styles = StyleSheet.create({
   today: {
-    backgroundColor: '#FFFFFF',
     borderRadius: 12,
     marginHorizontal: 16,
     marginVertical: 8,
     padding: 16,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
   },
   todayTitle: { fontSize: 17, fontWeight: 'bold', marginBottom: 12 },
   counters: { flexDirection: 'row' },

@@ -52,7 +52,7 @@ export const SHELLS: Record<Shell, ShellLayout> = {
     tabs: [home(() => <SupplierHomeScreen />), booking, product, account],
     centre: {
       icon: 'plus',
-      label: () => 'New booking',
+      label: (t) => t.createBooking,
       onPress: () => pushPage('Blank'),
       testID: 'shell-centre',
     },

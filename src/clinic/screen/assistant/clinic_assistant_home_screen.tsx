@@ -1,5 +1,5 @@
 import { ScrollView } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../../../l10n/locale';
 import { pushPage } from '../../../routes';
@@ -10,6 +10,7 @@ import {
   DomainCard,
   FeatureTiles,
   HomeHeader,
+  HomePage,
   homeStyles,
   tilesWithoutAction,
 } from '../../../widget/home_parts';
@@ -22,11 +23,12 @@ export function openDoctorsList(): void {
 export function ClinicAssistantHomeScreen() {
   const texts = useTexts();
   const appColor = useAppColor();
+  const { colors } = useTheme();
   const user = useUser();
   const avatar = user.uprofile.avatar === '' ? '' : convertLink(user.uprofile.avatar);
   return (
-    <SafeAreaView style={homeStyles.page} testID="assistant-home">
-      <HomeHeader user={user} picture={avatar} pictureBackground="#FFFFFF" />
+    <HomePage testID="assistant-home">
+      <HomeHeader user={user} picture={avatar} pictureBackground={colors.surface} />
       <ScrollView contentContainerStyle={homeStyles.scroll}>
         <DomainCard />
         <FeatureTiles
@@ -42,6 +44,6 @@ export function ClinicAssistantHomeScreen() {
           ]}
         />
       </ScrollView>
-    </SafeAreaView>
+    </HomePage>
   );
 }

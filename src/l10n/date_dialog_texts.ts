@@ -1,8 +1,9 @@
 import { en, registerTranslation, zh, type TranslationsType } from 'react-native-paper-dates';
 
-import type { LanguageCode } from '../l10n/locale';
+import type { LanguageCode } from './language_code';
 
-// The dialog library knows no Vietnamese, and it registers no language by itself.
+// The date and time dialogs' own texts, which the library holds rather than the app's tables.
+// It knows no Vietnamese, and it registers no language by itself.
 const vi: TranslationsType = {
   save: 'Lưu',
   selectSingle: 'Chọn ngày',

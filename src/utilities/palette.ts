@@ -1,0 +1,80 @@
+import { bookingStatusOf, slotStatusOf, type BookingFilter, type SlotStatus } from '../clinic/model/statuses';
+
+// The fixed colours the layouts name, whatever the app colour. Surfaces, text, lines and backdrops
+// are not here: they are the theme's roles (theme.ts), which follow the app colour.
+
+// Material orange, blue, green accent, green and grey, as the layouts name them.
+const ORANGE = '#FF9800';
+const BLUE = '#2196F3';
+const GREEN_ACCENT = '#69F0AE';
+const GREEN = '#4CAF50';
+const GREY = '#9E9E9E';
+
+const SLOT_COLOURS: Record<SlotStatus, string> = {
+  BOOKED: ORANGE,
+  BOOKABLE_ON: BLUE,
+  BOOKABLE: BLUE,
+  ATTENDING: GREEN_ACCENT,
+  DONE: GREEN,
+};
+
+export const palette = {
+  /** Text and icons on a filled colour: the app colour's bars and buttons, the dialogs' circles. */
+  onColour: '#FFFFFF',
+  /** The circles of the message dialogs. */
+  success: '#2E7D32',
+  failure: '#D32F2F',
+  notification: '#1976D2',
+  inactiveTab: GREY,
+  separator: GREY,
+  /** The time field's border (Material blue accent). */
+  timeFieldBorder: '#448AFF',
+  /** A slot whose status is none of the known ones. */
+  otherSlot: '#000000',
+  /** The doctor's home counters, in the colours of the slots they count. */
+  doneCount: SLOT_COLOURS.DONE,
+  emptyCount: SLOT_COLOURS.BOOKABLE,
+  pendingCount: SLOT_COLOURS.BOOKED,
+  /** The homes' feature tiles that have no action. */
+  reminderTile: ORANGE,
+  patientTile: GREY,
+  reportTile: GREEN,
+} as const;
+
+/** A slot's colour by its status, compared exactly and case-sensitively. */
+export function slotColour(status: string): string {
+  const slot = slotStatusOf(status);
+  return slot == null ? palette.otherSlot : SLOT_COLOURS[slot];
+}
+
+const SALES_STATUS_COLOURS: Partial<Record<BookingFilter, string>> = {
+  ALL: '#CCCCCC',
+  DRAFT: '#00BCD4',
+  PENDING: '#FFD700',
+  CONFIRMED: '#4CAF50',
+  TIMEOUT: '#FF4500',
+  FAILED: '#FF0000',
+  PAID: '#4169E1',
+  PACKING: '#FFA500',
+  DELIVERY: '#20B2AA',
+  DELIVERED: '#ADD8E6',
+  CANCELLED: '#FF6347',
+  REQUEST: '#FFD700',
+  REFUSED: '#FF69B4',
+  SHIPPING: '#87CEEB',
+  IN_PROGRESS: '#32CD32',
+  DONE: '#006400',
+};
+
+// The clinic's list also colours the one-L spelling, which the sales list leaves to the app colour.
+const CLINIC_STATUS_COLOURS = { ...SALES_STATUS_COLOURS, CANCELED: SALES_STATUS_COLOURS.CANCELLED };
+
+/**
+ * A booking status's chip colour in the sales or the clinic lists, compared exactly and
+ * case-sensitively; null for a code without one, which the lists draw in the app colour.
+ */
+export function bookingStatusColour(code: string, side: 'sales' | 'clinic'): string | null {
+  const status: BookingFilter | null = code === 'ALL' ? 'ALL' : bookingStatusOf(code);
+  if (status == null) return null;
+  return (side === 'sales' ? SALES_STATUS_COLOURS : CLINIC_STATUS_COLOURS)[status] ?? null;
+}
