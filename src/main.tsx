@@ -67,11 +67,12 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
 
 /** What the start-up benchmark compares the app with: one button in the same providers. */
 function BaselinePage() {
+  const texts = useTexts();
   return (
     <SafeAreaProvider>
       <PaperProvider theme={themeFromAppColor(ColorProvider.appColor)}>
         <Button mode="contained" testID="bench-button">
-          Login
+          {texts.loginButton}
         </Button>
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,0 +1,36 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './backoffice';
+
+/** The icons inside an element: their font and their one character, as a code point. */
+function iconsIn(page: Page, testID: string) {
+  return page.evaluate(async (id) => {
+    await document.fonts.ready;
+    const root = document.querySelector(`[data-testid="${id}"]`)!;
+    return [...root.querySelectorAll('*')]
+      .filter((e) => e.children.length === 0 && getComputedStyle(e).fontFamily.includes('material-community'))
+      .map((e) => [...(e.textContent ?? '')].map((c) => c.codePointAt(0)!));
+  }, testID);
+}
+
+// A glyph of the icon font sits in a private-use range; a lost glyph map would leave a name or '?'.
+const isGlyph = (codes: number[]) =>
+  codes.length === 1 && ((codes[0] >= 0xe000 && codes[0] <= 0xf8ff) || codes[0] >= 0xf0000);
+
+test("the icon font loads, and draws the app's icons and the text fields' own", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(await page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.status}`))).toContain(
+    'material-community loaded',
+  );
+
+  // The globe and the arrow of the language box, drawn by the app.
+  const language = await iconsIn(page, 'login-language');
+  expect(language).toHaveLength(2);
+  expect(language.every(isGlyph)).toBe(true);
+
+  // The eye of the password field, drawn by the component library.
+  const eye = await iconsIn(page, 'login-password-eye');
+  expect(eye).toHaveLength(1);
+  expect(eye.every(isGlyph)).toBe(true);
+});
