@@ -7,7 +7,7 @@ function iconsIn(page: Page, testID: string) {
   return page.evaluate(async (id) => {
     await document.fonts.ready;
     const root = document.querySelector(`[data-testid="${id}"]`)!;
-    return [...root.querySelectorAll('*')]
+    return Array.from(root.querySelectorAll('*'))
       .filter((e) => e.children.length === 0 && getComputedStyle(e).fontFamily.includes('material-community'))
       .map((e) => [...(e.textContent ?? '')].map((c) => c.codePointAt(0)!));
   }, testID);
@@ -20,9 +20,12 @@ const isGlyph = (codes: number[]) =>
 test("the icon font loads, and draws the app's icons and the text fields' own", async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  expect(await page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.status}`))).toContain(
-    'material-community loaded',
-  );
+  const faces = await page.evaluate(() => {
+    const all: string[] = [];
+    document.fonts.forEach((f) => all.push(`${f.family} ${f.status}`));
+    return all;
+  });
+  expect(faces).toContain('material-community loaded');
 
   // The globe and the arrow of the language box, drawn by the app.
   const language = await iconsIn(page, 'login-language');
