@@ -13,6 +13,16 @@ import { CircularAvatar } from './circular_avatar';
 import { MaterialCommunityIcons, type IconName } from './icon';
 import { Logo } from './logo';
 
+/** A home tab's page, white inside the safe area. */
+export function HomePage({ children, testID }: { children: ReactNode; testID: string }) {
+  const { colors } = useTheme();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} testID={testID}>
+      {children}
+    </SafeAreaView>
+  );
+}
+
 /**
  * The home header: logo at the left, the first name and avatar at the right. Without a member id the
  * avatar reads "G" and the last name; without a picture, the initials of the names.
@@ -64,11 +74,10 @@ export function HomeHeader({
 export function DomainCard() {
   const texts = useTexts();
   const { colors } = useTheme();
+  const text = `${texts.homeDomain}: ${AppValues.domainName}`;
   return (
     <View style={[styles.card, cardColours(colors)]} testID="home-domain">
-      <Text
-        style={[styles.cardText, { color: colors.onSurface }]}
-      >{`${texts.homeDomain}: ${AppValues.domainName}`}</Text>
+      <Text style={[styles.cardText, { color: colors.onSurface }]}>{text}</Text>
     </View>
   );
 }
@@ -135,6 +144,7 @@ const shadow = {
 };
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -167,19 +177,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadow,
   },
-  page: { flex: 1 },
   tileLabel: { marginTop: 10, fontSize: 15, fontWeight: '600', textAlign: 'center' },
 });
-
-/** A home tab's page, white inside the safe area. */
-export function HomePage({ children, testID }: { children: ReactNode; testID: string }) {
-  const { colors } = useTheme();
-  return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} testID={testID}>
-      {children}
-    </SafeAreaView>
-  );
-}
 
 export const homeStyles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
