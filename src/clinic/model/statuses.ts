@@ -5,8 +5,8 @@
 export const SLOT_STATUSES = ['BOOKABLE', 'BOOKABLE_ON', 'BOOKED', 'ATTENDING', 'DONE'] as const;
 export type SlotStatus = (typeof SLOT_STATUSES)[number];
 
-/** The statuses of a booking: those the lists filter by, then those with only a label or a colour. */
-export const BOOKING_STATUSES = [
+/** The statuses the booking lists filter by, in their order. */
+const FILTERED_STATUSES = [
   'DRAFT',
   'PENDING',
   'CONFIRMED',
@@ -16,6 +16,11 @@ export const BOOKING_STATUSES = [
   'CANCELLED',
   'REQUEST',
   'DONE',
+] as const;
+
+/** The statuses of a booking: those the lists filter by, then those with only a label or a colour. */
+export const BOOKING_STATUSES = [
+  ...FILTERED_STATUSES,
   'CANCELED',
   'IN_PROGRESS',
   'PACKING',
@@ -30,18 +35,7 @@ export type BookingStatus = (typeof BOOKING_STATUSES)[number];
 export type BookingFilter = 'ALL' | BookingStatus;
 
 /** The filters the booking lists offer, in their order. */
-export const BOOKING_FILTERS: readonly BookingFilter[] = [
-  'ALL',
-  'DRAFT',
-  'PENDING',
-  'CONFIRMED',
-  'TIMEOUT',
-  'FAILED',
-  'PAID',
-  'CANCELLED',
-  'REQUEST',
-  'DONE',
-];
+export const BOOKING_FILTERS: readonly BookingFilter[] = ['ALL', ...FILTERED_STATUSES];
 
 /** The only statuses the app saves a booking with. */
 export type SavedBookingStatus = Extract<BookingStatus, 'DRAFT' | 'CONFIRMED'>;
