@@ -76,7 +76,7 @@ export function DomainCard() {
   const { colors } = useTheme();
   const text = `${texts.homeDomain}: ${AppValues.domainName}`;
   return (
-    <View style={[styles.card, cardColours(colors)]} testID="home-domain">
+    <View style={[styles.card, cardColours(colors), softShadow(colors)]} testID="home-domain">
       <Text style={[styles.cardText, { color: colors.onSurface }]}>{text}</Text>
     </View>
   );
@@ -115,7 +115,7 @@ export function FeatureTiles({ tiles }: { tiles: FeatureTile[] }) {
         {tiles.map((tile) => (
           <Pressable
             key={tile.testID}
-            style={[styles.tile, { backgroundColor: colors.surface, shadowColor: colors.shadow }]}
+            style={[styles.tile, { backgroundColor: colors.surface }, softShadow(colors)]}
             onPress={tile.onPress}
             disabled={tile.onPress == null}
             accessibilityRole="button"
@@ -131,17 +131,21 @@ export function FeatureTiles({ tiles }: { tiles: FeatureTile[] }) {
   );
 }
 
-/** A home card: white, with a light grey border and a soft shadow. */
+/** A home card: white, with a light grey border. */
 export function cardColours(colors: MD3Theme['colors']) {
-  return { backgroundColor: colors.surface, borderColor: colors.outlineVariant, shadowColor: colors.shadow };
+  return { backgroundColor: colors.surface, borderColor: colors.outlineVariant };
 }
 
-const shadow = {
-  shadowOpacity: 0.08,
-  shadowRadius: 6,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
-};
+// All in one style: the web draws the parts of a shadow as one value, so none may sit apart.
+function softShadow(colors: MD3Theme['colors']) {
+  return {
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  };
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -163,7 +167,6 @@ const styles = StyleSheet.create({
     padding: 16,
     marginHorizontal: 16,
     marginVertical: 8,
-    ...shadow,
   },
   cardText: { fontSize: 15 },
   heading: { fontSize: 17, fontWeight: 'bold', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
@@ -175,7 +178,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow,
   },
   tileLabel: { marginTop: 10, fontSize: 15, fontWeight: '600', textAlign: 'center' },
 });
