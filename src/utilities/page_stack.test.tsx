@@ -1,12 +1,16 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { createPageStack } from './page_stack';
 
-type Params = { Opener: undefined; Editor: { id: number }; Viewer: undefined };
-type Results = { Editor: { onSaved: (name: string, id: number) => void; onDeleted: () => void } };
+type Params = { Opener: undefined; Editor: { id: number }; Viewer: undefined; Holder: undefined };
+type Shared = { lines: string[] };
+type Results = {
+  Editor: { onSaved: (name: string, id: number) => void; onDeleted: () => void };
+  Holder: { shared: Shared; onAdd: (line: string) => void };
+};
 
 const pages = createPageStack<Params, Results>();
 
@@ -40,6 +44,17 @@ function Editor({ route }: { route: { params: { id: number } } }) {
   );
 }
 
+/** Works on what its opener handed over, as the picker works on the booking page's cart. */
+function Holder() {
+  const { shared, onAdd } = pages.usePageHandoff<'Holder'>();
+  return (
+    <>
+      <Text testID="holder">{shared == null ? 'nothing' : shared.lines.join(',')}</Text>
+      <Button label="add" onPress={() => onAdd?.('b')} />
+    </>
+  );
+}
+
 function Viewer() {
   return <Text testID="viewer">viewer</Text>;
 }
@@ -51,6 +66,7 @@ function showStack() {
         <pages.Stack.Screen name="Opener" component={Opener} />
         <pages.Stack.Screen name="Editor" component={Editor} />
         <pages.Stack.Screen name="Viewer" component={Viewer} />
+        <pages.Stack.Screen name="Holder" component={Holder} />
       </pages.Stack.Navigator>
     </NavigationContainer>,
   );
@@ -109,6 +125,23 @@ describe('pushPage with a result', () => {
     expect(() => act(() => kept.handBack!('onSaved', 'x', 4))).not.toThrow();
     act(() => kept.handBack!('onDeleted'));
     expect(onDeleted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pushPage with live objects', () => {
+  it('hands the pushed page the very objects, outside the params, and forgets them when it goes', async () => {
+    showStack();
+    const shared: Shared = { lines: ['a'] };
+    const onAdd = jest.fn((line: string) => shared.lines.push(line));
+    act(() => pages.pushPage('Holder', undefined, { shared, onAdd }));
+    expect((await screen.findByTestId('holder')).props.children).toBe('a');
+    expect(routes().at(-1)).toEqual({ name: 'Holder', params: undefined });
+    fireEvent.press(screen.getByRole('button', { name: 'add' }));
+    expect(shared.lines).toEqual(['a', 'b']);
+
+    act(() => pages.ref.goBack());
+    act(() => pages.pushPage('Holder'));
+    await waitFor(() => expect(screen.getByTestId('holder').props.children).toBe('nothing'));
   });
 });
 
