@@ -2,6 +2,7 @@
 
 import { DEFAULT_ORIGIN } from './files';
 import {
+  extraProducts,
   fold,
   formatDateTime,
   lineOf,
@@ -329,10 +330,13 @@ export class SalesData {
   affiliates = seedAffiliates();
   bookings: SalesBooking[];
   private nextBookingId: number;
+  /** How many of `products` are the seeded ones; generated ones follow them. */
+  private readonly seeded: number;
 
   /** `origin`: the back office's own address, on which its pictures lie. */
   constructor(origin: string = DEFAULT_ORIGIN) {
     this.products = seedProducts(origin);
+    this.seeded = this.products.length;
     this.bookings = seedBookings(this.products, this.customers, this.affiliates, this.branches, (f, l, c) =>
       this.compose(f, l, c),
     );
@@ -361,6 +365,12 @@ export class SalesData {
         (productcode == null || p.code === productcode),
     );
     return { totalRecords: found.length, products: page(found, start, length) };
+  }
+
+  /** Adds `count` generated products after the seeded ones (a test control). */
+  addProducts(count: number): void {
+    const extra = this.products.length - this.seeded;
+    this.products.push(...extraProducts(this.products.slice(0, this.seeded), extra, count));
   }
 
   productById(id: string): SalesProduct {

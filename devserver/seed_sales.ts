@@ -657,6 +657,36 @@ export function seedProducts(origin: string = DEFAULT_ORIGIN): SalesProduct[] {
   });
 }
 
+/**
+ * `count` more products for long lists (the benchmark): copies of the seeded ones in turn, each
+ * with ids, codes, barcode and name of its own, numbered on from `after` (the count so far).
+ */
+export function extraProducts(seeded: SalesProduct[], after: number, count: number): SalesProduct[] {
+  return Array.from({ length: count }, (_, k) => {
+    const n = after + k + 1;
+    const base = seeded[k % seeded.length];
+    const productid = 100000 + n;
+    const code = `SPX${pad(n, 5)}`;
+    return {
+      ...base,
+      productid,
+      code,
+      name: `${base.name} (${n})`,
+      namevi: `${base.namevi} (${n})`,
+      mpcode: `MPX${pad(n, 5)}`,
+      barcode: ean13(`894${pad(n, 9)}`),
+      album: { ...base.album, albumid: productid, items: [] },
+      productprices: base.productprices.map((o, j) => ({
+        ...o,
+        productpriceid: productid * 10 + j + 1,
+        productcode: `${code}-${j + 1}`,
+        productid,
+        productname: `${base.name} (${n})`,
+      })),
+    };
+  });
+}
+
 // ---------------------------------------------------------------------------------------------
 // Customers
 

@@ -265,3 +265,39 @@ describe('pictures', () => {
     expect(profile.avatarURL).toBe(avatar);
   });
 });
+
+describe('the seeding control', () => {
+  const list = async (start: number, search = '') =>
+    JSON.parse(
+      (
+        await send('POST', '/api/v0/supplier/dataProducts.json?showvisible=2', {
+          body: { search, start, length: 20 },
+          headers: await bearer('pharmacy'),
+        })
+      ).text,
+    ) as { totalRecords: number; products: { productid: number; code: string; barcode: string }[] };
+
+  it('adds products after the seeded ones, each with its own ids, until the next reset', async () => {
+    const seeded = (await list(0)).totalRecords;
+    const added = await send('POST', '/__control/seed-products', { body: { count: 30 } });
+    expect(JSON.parse(added.text)).toEqual({ ok: true, products: seeded + 30 });
+    await send('POST', '/__control/seed-products', { body: { count: 5 } });
+
+    const all = [];
+    for (let start = 0; start < seeded + 35; start += 20) all.push(...(await list(start)).products);
+    expect(all).toHaveLength(seeded + 35);
+    for (const key of ['productid', 'code', 'barcode'] as const) {
+      expect(new Set(all.map((p) => p[key])).size).toBe(all.length);
+    }
+    expect(all.at(-1)!.code).toBe('SPX00035');
+    // A generated product is found by its own name and code like any other.
+    expect((await list(0, 'SPX00035')).products.map((p) => p.code)).toEqual(['SPX00035']);
+
+    await server.reset();
+    expect((await list(0)).totalRecords).toBe(seeded);
+  });
+
+  it.each([[{}], [{ count: -1 }], [{ count: 2.5 }], [{ count: '10' }]])('refuses %p', async (body) => {
+    expect((await send('POST', '/__control/seed-products', { body })).status).toBe(400);
+  });
+});

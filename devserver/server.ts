@@ -54,6 +54,8 @@ export interface Control {
   reset(): void;
   requests(): RecordedRequest[];
   fail(rule: FailRule): void;
+  /** Adds `count` generated products to the catalogue, after the seeded ones. */
+  seedProducts(count: number): void;
   state(): State;
 }
 
@@ -178,6 +180,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     fail(rule) {
       rules.push({ ...rule });
     },
+    seedProducts(count) {
+      state().sales.addProducts(count);
+    },
     state,
   };
   app.decorate('control', control);
@@ -194,6 +199,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         return reply.code(400).send({ errorMessage: 'path required' });
       control.fail(rule);
       return { ok: true };
+    });
+    app.post('/__control/seed-products', async (request, reply) => {
+      const { count } = (request.body ?? {}) as { count?: unknown };
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100000)
+        return reply.code(400).send({ errorMessage: 'count: a whole number from 0 to 100000' });
+      control.seedProducts(count);
+      return { ok: true, products: state().sales.products.length };
     });
   }
 

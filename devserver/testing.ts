@@ -12,6 +12,7 @@ export interface TestServer {
   requests(): Promise<RecordedRequest[]>;
   reset(): Promise<void>;
   fail(rule: FailRule): Promise<void>;
+  seedProducts(count: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -26,6 +27,7 @@ export async function startTestServer(): Promise<TestServer> {
     requests: async () => app.control.requests(),
     reset: async () => app.control.reset(),
     fail: async (rule) => app.control.fail(rule),
+    seedProducts: async (count) => app.control.seedProducts(count),
     close: () => app.close(),
   };
 }

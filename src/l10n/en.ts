@@ -33,6 +33,13 @@ export const en = {
   pickColorTitle: 'Pick color',
   cancel: 'Cancel',
   save: 'Save',
+  // The product catalogue and the product picker
+  productTitle: 'Product',
+  productSearchHint: 'Search',
+  productAdd: 'Add product',
+  productStock: 'Quantity',
+  pickScanBarcode: 'Scan barcode',
+  pickConfirm: 'Confirm',
 };
 
 export type TextKey = keyof typeof en;

@@ -34,4 +34,11 @@ export const vi: Texts = {
   pickColorTitle: 'Hãy chọn màu',
   cancel: 'Huỷ',
   save: 'Lưu',
+  // The product catalogue and the product picker
+  productTitle: 'Sản phẩm',
+  productSearchHint: 'Tìm kiếm',
+  productAdd: 'Thêm sản phẩm',
+  productStock: 'Số lượng',
+  pickScanBarcode: 'Quét barcode',
+  pickConfirm: 'Xác nhận',
 };

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
-import type { Outcome } from '../api/outcome';
+import type { Failure, Outcome } from '../api/outcome';
 
 import { sameInputs } from './same_inputs';
 import { useMountedRef } from './use_mounted';
@@ -39,10 +39,12 @@ function attempt<T>(run: () => Promise<T>): Promise<T> {
  * A list loaded from the back office 20 rows at a time: start 0, then page number × 20. It loads
  * the first page when shown and again whenever a value of `deps` changes or `reload` is called.
  * `load` rejects on a failed or unreadable answer; `loadMore` always uses the latest `load`.
+ * `onFailure` hears of a failed page that is still wanted (not superseded, the list still shown).
  */
 export function usePagedList<T>(
   load: (start: number, length: number) => Promise<T[]>,
   deps: DependencyList,
+  { onFailure }: { onFailure?: (reason: unknown) => void } = {},
 ): PagedRows<T> {
   const [rows, setRows] = useState<T[]>([]);
   const [reloads, setReloads] = useState(0);
@@ -52,11 +54,13 @@ export function usePagedList<T>(
   const loading = settled == null || !sameInputs(settled, inputs);
   const mounted = useMountedRef();
   const latestLoad = useRef(load);
+  const latestOnFailure = useRef(onFailure);
   // `generation` tells the answers of the current reload from those of a superseded one.
   const paging = useRef({ generation: 0, page: 1, firstPending: true, morePending: false });
 
   useLayoutEffect(() => {
     latestLoad.current = load;
+    latestOnFailure.current = onFailure;
   });
 
   useEffect(() => {
@@ -73,7 +77,11 @@ export function usePagedList<T>(
       setSettled(inputs);
     };
     // After a failure no rows are shown: those on screen belonged to the previous inputs.
-    attempt(() => latestLoad.current(0, PAGE_SIZE)).then(show, () => show([]));
+    attempt(() => latestLoad.current(0, PAGE_SIZE)).then(show, (reason: unknown) => {
+      if (!current()) return;
+      show([]);
+      latestOnFailure.current?.(reason);
+    });
     // The caller's inputs are the dependencies: they decide when the first page is loaded again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, inputs);
@@ -95,11 +103,12 @@ export function usePagedList<T>(
         p.morePending = false;
         setRows((shown) => [...shown, ...more]);
       },
-      () => {
+      (reason: unknown) => {
         if (!current()) return;
         // Ask for the same page at the next arrival at the end instead of skipping it.
         p.morePending = false;
         p.page -= 1;
+        latestOnFailure.current?.(reason);
       },
     );
   }, [mounted]);
@@ -107,9 +116,17 @@ export function usePagedList<T>(
   return { rows, loading, reload, loadMore, setRows };
 }
 
+/** A failed page, with the call's outcome for the page to report. */
+export class PageFailure extends Error {
+  constructor(readonly outcome: Failure) {
+    super(`no rows: ${outcome.kind}`);
+    this.name = 'PageFailure';
+  }
+}
+
 /** A page's rows from a call's outcome; a failure rejects, as `usePagedList` expects of a failed load. */
 export function rowsOf<T>(outcome: Outcome<T[]>): T[] {
-  if (outcome.kind !== 'ok') throw new Error(`no rows: ${outcome.kind}`);
+  if (outcome.kind !== 'ok') throw new PageFailure(outcome);
   return outcome.value;
 }
 

@@ -1,7 +1,8 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
-import { reachedEnd, type PagedRows } from '../utilities/use_paged_list';
+import { PageFailure, reachedEnd, type PagedRows } from '../utilities/use_paged_list';
+import { reportOutcome } from './dialogs';
 import { LoadingSpin } from './loading_spin';
 import { NotFoundData } from './not_found_data';
 
@@ -20,9 +21,21 @@ export function rowKeys<T>(rows: readonly T[], keyOf: (row: T) => string | numbe
   });
 }
 
+/** Reports a failed page (`usePagedList`'s `onFailure`); a loader that broke counts as unreadable. */
+export function reportPageFailure(reason: unknown): void {
+  reportOutcome(reason instanceof PageFailure ? reason.outcome : { kind: 'badData', status: 0 });
+}
+
 type ListLook<T> = Pick<
   FlatListProps<T>,
-  'style' | 'contentContainerStyle' | 'keyboardShouldPersistTaps' | 'alwaysBounceVertical' | 'testID'
+  | 'style'
+  | 'contentContainerStyle'
+  | 'keyboardShouldPersistTaps'
+  | 'alwaysBounceVertical'
+  | 'testID'
+  | 'windowSize'
+  | 'initialNumToRender'
+  | 'maxToRenderPerBatch'
 >;
 
 /**

@@ -9,6 +9,7 @@ import { ClinicHomeScreen, openDoctorCalendar } from '../../clinic/screen/clinic
 import { pushPage } from '../../routes';
 import type { Shell } from '../../utilities/session';
 import type { ShellLayout, ShellTab } from '../../widget/shell_scaffold';
+import { ProductScreen } from '../product/product_screen';
 import { SupplierHomeScreen } from '../supplier_home_screen';
 
 // Tabs whose pages later work fills.
@@ -22,15 +23,17 @@ const booking: ShellTab = {
 const product: ShellTab = {
   label: (t) => t.tabProduct,
   icon: 'package-variant',
-  render: emptyPage,
+  render: () => <ProductScreen />,
   testID: 'tab-product',
 };
+// The doctor's medicines are the store's catalogue; the assistant's tab stays empty.
 const medicine: ShellTab = {
   label: (t) => t.tabMedicine,
   icon: 'cart',
-  render: emptyPage,
+  render: () => <ProductScreen />,
   testID: 'tab-medicine',
 };
+const emptyMedicine: ShellTab = { ...medicine, render: emptyPage };
 const account: ShellTab = {
   label: (t) => t.tabAccount,
   icon: 'account-circle',
@@ -69,7 +72,7 @@ export const SHELLS: Record<Shell, ShellLayout> = {
   },
   // The assistant: Home, Booking, the doctors button, an empty Medicine tab, Account.
   ClinicAssistantNavigation: {
-    tabs: [home(() => <ClinicAssistantHomeScreen />), booking, medicine, account],
+    tabs: [home(() => <ClinicAssistantHomeScreen />), booking, emptyMedicine, account],
     centre: {
       icon: 'calendar-month',
       label: (t) => t.homeDoctor,

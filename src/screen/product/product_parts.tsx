@@ -1,0 +1,171 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { outcomeOfCall } from '../../api/outcome';
+import { ProductAPI } from '../../api/product_api';
+import type { MProduct } from '../../model/m_product';
+import { MRequestProduct } from '../../model/m_request_product';
+import { convertLink } from '../../utilities/link';
+import { rowsOf, usePagedList, type PagedRows } from '../../utilities/use_paged_list';
+import { PagedList, reportPageFailure } from '../../widget/paged_list';
+
+// The fixed colours the product pages name; the app colour comes from the colour provider.
+export const WHITE = '#FFFFFF';
+export const GREY = '#9E9E9E';
+const BORDER_GREY = '#BDBDBD';
+const SHADOW = '0px 2px 6px rgba(0, 0, 0, 0.12)';
+
+/**
+ * The back office's products, 20 at a time, searched for `search` as it is at each request. The
+ * first page loads when shown and again at `reload`; a failed page is reported and ends the spinner.
+ */
+export function useProductList(search: string): PagedRows<MProduct> {
+  // The page's own client, with the base URL of the moment the page is made.
+  const [productAPI] = useState(() => new ProductAPI());
+  return usePagedList(
+    async (start, length) =>
+      rowsOf(
+        await outcomeOfCall(
+          productAPI.getListSupplierProducts({ ...MRequestProduct.empty(), search, start, length }),
+          ProductAPI.answers.getListSupplierProducts,
+        ),
+      ),
+    [],
+    { onFailure: reportPageFailure },
+  );
+}
+
+const productKey = (product: MProduct) => product.productid;
+
+/**
+ * The rows of a product list: the next page is asked for whenever the scroll position reaches the
+ * end. Few rows are kept built off screen, so a long list costs what a screenful does.
+ */
+export function ProductList({
+  list,
+  renderRow,
+  testID,
+}: {
+  list: PagedRows<MProduct>;
+  renderRow: (product: MProduct, index: number) => ReactElement;
+  testID: string;
+}) {
+  return (
+    <PagedList
+      list={list}
+      keyOf={productKey}
+      renderRow={renderRow}
+      nextPageAt="scrollEnd"
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      windowSize={5}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      testID={testID}
+    />
+  );
+}
+
+/** The rounded search field: a magnifier at its left, the clear icon at its right. */
+export function ProductSearchField(props: {
+  text: string;
+  hint: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.searchField, props.style]}>
+      <MaterialCommunityIcons name="magnify" size={20} color={GREY} />
+      <TextInput
+        style={styles.searchInput}
+        value={props.text}
+        onChangeText={props.onChangeText}
+        placeholder={props.hint}
+        placeholderTextColor={GREY}
+        accessibilityLabel={props.hint}
+        autoCorrect={false}
+        returnKeyType="search"
+        testID={props.testID}
+      />
+      <Pressable
+        onPress={props.onClear}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Clear search"
+        testID={`${props.testID}-clear`}
+      >
+        <MaterialCommunityIcons name="close" size={20} color={GREY} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A product's picture from its link on the current back office, or a grey picture icon. */
+export function ProductPicture({ image, flex }: { image: string; flex: number }) {
+  if (image === '') {
+    return (
+      <View style={[styles.picture, styles.noPicture, { flex }]} testID="product-no-picture">
+        <MaterialCommunityIcons name="image" size={56} color={GREY} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.picture, { flex }]}>
+      <Image
+        source={{ uri: convertLink(image) }}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        testID="product-picture"
+      />
+    </View>
+  );
+}
+
+/** A product row's white card with rounded corners and a soft shadow. */
+export function ProductCard({
+  children,
+  testID,
+  label,
+}: {
+  children: ReactNode;
+  testID: string;
+  label: string;
+}) {
+  return (
+    <View style={styles.card} testID={testID} accessibilityLabel={label}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 12, paddingBottom: 12 },
+  searchField: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: WHITE,
+    borderWidth: 1,
+    borderColor: BORDER_GREY,
+    borderRadius: 20,
+  },
+  searchInput: { flex: 1, marginHorizontal: 6, fontSize: 14, paddingVertical: 0, height: 38 },
+  picture: { minHeight: 120, overflow: 'hidden', borderRadius: 8 },
+  noPicture: { alignItems: 'center', justifyContent: 'center' },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: WHITE,
+    borderRadius: 10,
+    marginTop: 10,
+    padding: 8,
+    gap: 10,
+    boxShadow: SHADOW,
+  },
+});
