@@ -12,6 +12,14 @@ export class BackOffice {
   async requests(): Promise<RecordedRequest[]> {
     return (await (await fetch(`${BACK_OFFICE}/__control/requests`)).json()) as RecordedRequest[];
   }
+  /** Adds `count` generated products to the catalogue until the next reset. */
+  async seedProducts(count: number): Promise<void> {
+    await fetch(`${BACK_OFFICE}/__control/seed-products`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count }),
+    });
+  }
   async fail(rule: FailRule): Promise<void> {
     await fetch(`${BACK_OFFICE}/__control/fail`, {
       method: 'POST',

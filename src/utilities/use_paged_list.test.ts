@@ -136,6 +136,27 @@ describe('usePagedList', () => {
     expect(calls[2]).toMatchObject({ start: 20 });
   });
 
+  it('tells of a failed page only while it is still wanted', async () => {
+    const { calls, loaderFor } = controlledLoader();
+    const onFailure = jest.fn();
+    const hook = renderHook(
+      ({ query }: { query: string }) => usePagedList(loaderFor(query), [query], { onFailure }),
+      { initialProps: { query: 'a' } },
+    );
+    const fail = (i: number, error: Error) => act(async () => calls[i].reject(error));
+    hook.rerender({ query: 'ab' });
+    await fail(0, new Error('superseded'));
+    await act(async () => calls[1].resolve(rowsOf(20, 'ab')));
+    act(() => hook.result.current.loadMore());
+    await fail(2, new Error('next page'));
+    act(() => hook.result.current.reload());
+    await fail(3, new Error('first page'));
+    act(() => hook.result.current.reload());
+    hook.unmount();
+    await fail(4, new Error('closed'));
+    expect(onFailure.mock.calls.map(([e]) => (e as Error).message)).toEqual(['next page', 'first page']);
+  });
+
   it('drops answers that arrive after the list closed', async () => {
     const { hook, answer } = setup();
     const before = hook.result.current;

@@ -7,7 +7,7 @@ import { ProductAPI } from '../../api/product_api';
 import type { MProduct } from '../../model/m_product';
 import { MRequestProduct } from '../../model/m_request_product';
 import { convertLink } from '../../utilities/link';
-import { rowsOf, usePagedList, type PagedRows } from '../../utilities/use_paged_list';
+import { PAGE_SIZE, rowsOf, usePagedList, type PagedRows } from '../../utilities/use_paged_list';
 import { PagedList, reportPageFailure } from '../../widget/paged_list';
 
 // The fixed colours the product pages name; the app colour comes from the colour provider.
@@ -40,7 +40,8 @@ const productKey = (product: MProduct) => product.productid;
 
 /**
  * The rows of a product list: the next page is asked for whenever the scroll position reaches the
- * end. Few rows are kept built off screen, so a long list costs what a screenful does.
+ * end. A first page is built whole, so its end is the end of its rows; after it, rows are built a
+ * couple of screens ahead and dropped as far behind, so a long list costs what a few screens do.
  */
 export function ProductList({
   list,
@@ -60,8 +61,8 @@ export function ProductList({
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       windowSize={5}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      initialNumToRender={PAGE_SIZE}
+      maxToRenderPerBatch={10}
       style={styles.list}
       contentContainerStyle={styles.listContent}
       testID={testID}
