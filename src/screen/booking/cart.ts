@@ -87,7 +87,9 @@ const PLAIN_NUMBER = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/;
 
 /** A typed amount as a number, or null when the text is not a plain number (an empty field). */
 export function readAmount(text: string): number | null {
-  return PLAIN_NUMBER.test(text) ? Number(text) : null;
+  if (!PLAIN_NUMBER.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
 }
 
 /** A commission rate as a percentage: the shortest real text, "10.0" for a whole value. */
