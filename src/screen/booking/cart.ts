@@ -189,7 +189,7 @@ export class CartStore {
 
   private publish(lines: readonly MOrderItem[], rebuildRows: boolean): void {
     const { rows } = this.store.get();
-    if (lines === this.lines && !rebuildRows) return;
+    if (lines === this.lines) return;
     this.store.set({ lines, rows: rebuildRows ? rows + 1 : rows });
   }
 }
