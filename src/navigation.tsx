@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ClinicAssistantNavigationScreen } from './clinic/screen/assistant/clinic_assistant_navigation_screen';
 import { ClinicNavigationScreen } from './clinic/screen/clinic_navigation_screen';
+import { CreateBookingScreen } from './screen/booking/create_booking_screen';
+import { CreateBookingSuccessScreen } from './screen/booking/create_booking_success_screen';
+import { PickProductScreen } from './screen/booking/pick_product_screen';
 import { LoginScreen } from './screen/login_screen';
 import { UserNavigationScreen } from './screen/navigation_screen/user_navigation_screen';
 import { SettingsScreen } from './screen/settings_screen';
@@ -27,6 +30,9 @@ export function AppNavigation() {
         />
         <Stack.Screen name="Settings" component={SettingsScreen} />
         <Stack.Screen name="Blank" component={BlankPage} options={{ headerShown: true, title: '' }} />
+        <Stack.Screen name="CreateBooking" component={CreateBookingScreen} />
+        <Stack.Screen name="CreateBookingSuccess" component={CreateBookingSuccessScreen} />
+        <Stack.Screen name="PickProduct" component={PickProductScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

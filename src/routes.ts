@@ -1,5 +1,6 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { CartStore, ChangeReport } from './screen/booking/cart';
 import { createPageStack } from './utilities/page_stack';
 import type { Shell } from './utilities/session';
 import { closeAllOverlays } from './widget/overlay_host';
@@ -16,10 +17,20 @@ export type RootStackParams = {
   Settings: undefined;
   /** A page that later work fills; it shows nothing but the way back. */
   Blank: undefined;
+  CreateBooking: undefined;
+  /** The saved booking's order time, as the back office wrote it. */
+  CreateBookingSuccess: { orderdate: string };
+  /** Fills the opener's cart, handed over with the change action (see `RootStackResults`). */
+  PickProduct: undefined;
 };
 
-/** What a page hands back to the page that opened it, by route: a page names its callbacks here. */
-export type RootStackResults = Record<never, never>;
+/**
+ * What an opener hands the page it pushes, by route, kept outside the navigation state: the
+ * callbacks of the page's result and the live objects it works on.
+ */
+export type RootStackResults = {
+  PickProduct: { cart: CartStore; onChange: (report: ChangeReport) => void };
+};
 
 /** The props a page of the stack is given. */
 export type PageProps<K extends keyof RootStackParams> = NativeStackScreenProps<RootStackParams, K>;
@@ -31,6 +42,7 @@ export const Stack = pages.Stack;
 export const navigationRef = pages.ref;
 export const pushPage = pages.pushPage;
 export const usePageResult = pages.usePageResult;
+export const usePageHandoff = pages.usePageHandoff;
 
 /** Replaces the whole stack of pages with one, as sign-in and logout do. */
 export function replaceStack(route: 'Login' | Shell): void {

@@ -8,9 +8,18 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-type Callbacks = Record<string, (...args: never[]) => void>;
+/**
+ * What an opener hands a pushed page beside its params: the callbacks of its result and live objects
+ * the page works on (a store shared with the opener). Neither belongs in the navigation state.
+ */
+type Handoff = Record<string, unknown>;
 
-/** The arguments of `pushPage` after the route's name: its params, then the callbacks of its result. */
+/** The names of a handoff's callbacks. */
+type CallbackNames<H> = {
+  [N in keyof H]-?: NonNullable<H[N]> extends (...args: never[]) => void ? N : never;
+}[keyof H];
+
+/** The arguments of `pushPage` after the route's name: its params, then what the opener hands over. */
 export type PushArgs<P extends ParamListBase, R, K extends keyof P> = [
   ...(undefined extends P[K] ? [params?: P[K]] : [params: P[K]]),
   ...(K extends keyof R ? [results?: Partial<R[K]>] : []),
@@ -32,10 +41,10 @@ function routeKeys(state: NavigationState | PartialState<NavigationState> | unde
  */
 export function createPageStack<
   P extends ParamListBase,
-  R extends { [K in keyof R]: K extends keyof P ? Callbacks : never },
+  R extends { [K in keyof R]: K extends keyof P ? Handoff : never },
 >() {
   const ref = createNavigationContainerRef<P>();
-  const results = new Map<string, Partial<Callbacks>>();
+  const results = new Map<string, Partial<Handoff>>();
   let waiting: (() => void)[] = [];
 
   const runWaiting = () => {
@@ -59,7 +68,7 @@ export function createPageStack<
   }
 
   function pushPage<K extends keyof P & string>(name: K, ...args: PushArgs<P, R, K>): void {
-    const [params, callbacks] = args as unknown as [P[K] | undefined, Partial<Callbacks> | undefined];
+    const [params, callbacks] = args as unknown as [P[K] | undefined, Partial<Handoff> | undefined];
     whenReady(() => {
       (ref.navigate as unknown as (name: K, params?: P[K]) => void)(name, params);
       if (callbacks == null) return;
@@ -77,12 +86,24 @@ export function createPageStack<
   function usePageResult<K extends keyof R>() {
     const { key } = useRoute();
     return useCallback(
-      <N extends keyof R[K] & string>(name: N, ...args: Parameters<R[K][N]>): void => {
-        const callback = results.get(key)?.[name] as ((...a: Parameters<R[K][N]>) => void) | undefined;
+      <N extends CallbackNames<R[K]> & string>(
+        name: N,
+        ...args: Parameters<Extract<NonNullable<R[K][N]>, (...a: never[]) => void>>
+      ): void => {
+        const callback = results.get(key)?.[name] as ((...a: typeof args) => void) | undefined;
         callback?.(...args);
       },
       [key],
     );
+  }
+
+  /**
+   * In a pushed page: what its opener handed over, live objects and callbacks alike, as given; empty
+   * when the page was shown without an opener's handoff (a restored stack).
+   */
+  function usePageHandoff<K extends keyof R>(): Partial<R[K]> {
+    const { key } = useRoute();
+    return (results.get(key) ?? {}) as Partial<R[K]>;
   }
 
   /** Replaces the whole stack with one page. */
@@ -90,5 +111,5 @@ export function createPageStack<
     whenReady(() => ref.reset({ index: 0, routes: [{ name, params }] }));
   }
 
-  return { ref, pushPage, usePageResult, resetTo, Stack: createNativeStackNavigator<P>() };
+  return { ref, pushPage, usePageResult, usePageHandoff, resetTo, Stack: createNativeStackNavigator<P>() };
 }

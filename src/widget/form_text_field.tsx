@@ -20,6 +20,8 @@ export interface FormTextFieldProps {
   errorText?: string;
   secureTextEntry?: boolean;
   multiline?: boolean;
+  /** The lines a multi-line field shows at least. */
+  numberOfLines?: number;
   editable?: boolean;
   testID: string;
 }
@@ -39,6 +41,7 @@ export function FormTextField(props: FormTextFieldProps) {
         keyboardType={props.keyboardType}
         secureTextEntry={props.secureTextEntry}
         multiline={props.multiline}
+        numberOfLines={props.numberOfLines}
         editable={props.editable}
         error={hasError}
         accessibilityLabel={props.label}

@@ -6,7 +6,7 @@ import { LocalPicker, OptionLine, showPickerSheet, type PickerProps } from './se
 const CURRENCY = 'VND';
 
 /** The second line of an option: e.g. "150,000 VND / Hộp". */
-function priceLine(option: MProductPrice, unit: string): string {
+export function priceLine(option: MProductPrice, unit: string): string {
   return `${formatDoubleStringWithCommas(String(option.price))} ${CURRENCY} / ${unit}`;
 }
 

@@ -56,7 +56,7 @@ export const SHELLS: Record<Shell, ShellLayout> = {
     centre: {
       icon: 'plus',
       label: () => 'New booking',
-      onPress: () => pushPage('Blank'),
+      onPress: () => pushPage('CreateBooking'),
       testID: 'shell-centre',
     },
   },

@@ -1,0 +1,461 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BookingAPI } from '../../api/booking_api';
+import { BranchAPI } from '../../api/branch_api';
+import { outcomeOfCall, type Outcome } from '../../api/outcome';
+import type { Texts } from '../../l10n/en';
+import { shownLanguage, textsOf, useTexts } from '../../l10n/locale';
+import { Affiliate } from '../../model/affiliate';
+import type { MBranch } from '../../model/m_branch';
+import { MCustomer } from '../../model/m_customer';
+import type { MProductOrderResponse } from '../../model/m_product_order_response';
+import { pushPage } from '../../routes';
+import { useAppColor } from '../../utilities/color_provider';
+import { formatDate } from '../../utilities/date_helpers';
+import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
+import { useMountedRef } from '../../utilities/use_mounted';
+import { PillButton } from '../../widget/buttons';
+import { DatePicker } from '../../widget/date_picker';
+import { showNotificationDialog, showSuccessfulDialog } from '../../widget/dialogs';
+import { FormField } from '../../widget/form_text_field';
+import { LoadingSpin } from '../../widget/loading_spin';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { runSave } from '../../widget/run_save';
+import { showSelectAffiliateModal } from '../../widget/select_affiliate_modal';
+import { showSelectBranchModal } from '../../widget/select_branch_modal';
+import { showSelectCustomerModal } from '../../widget/select_customer_modal';
+import { showSelectBottomSheet } from '../../widget/select_sheets';
+import { useLoad } from '../../widget/use_load';
+import { BookingOrderItem } from './booking_order_item';
+import { BOOKING_COLORS } from './booking_palette';
+import {
+  cartRefusal,
+  CartStore,
+  commissionRateText,
+  orderRequest,
+  orderStatusOf,
+  readAmount,
+  totalsOf,
+} from './cart';
+
+// The amounts the form composes itself are in one fixed currency.
+const CURRENCY = 'VND';
+const DATE_PATTERN = 'dd/MM/yyyy';
+
+const money = (value: number) => `${formatDoubleStringWithCommas(String(value))} ${CURRENCY}`;
+
+/** What the form offers to choose from once loaded. */
+export interface Offered {
+  branches: MBranch[];
+  /** The placeholder program first. */
+  affiliates: Affiliate[];
+}
+
+/** The form's first values where they are not the creation page's. */
+export interface FormStart {
+  customer?: MCustomer;
+  branch?: MBranch | null;
+  affiliate?: Affiliate;
+  discount?: string;
+  shippingFee?: string;
+  note?: string;
+  shippingDate?: string;
+}
+
+/** Where one booking page differs from another: creating a booking, or editing one. */
+export interface BookingFormVariant {
+  /** The id the save goes to: 0 makes a new booking. */
+  bookingId: number;
+  confirmLabel: (t: Texts) => string;
+  savedMessage: (t: Texts) => string;
+  /** Runs once the branches and programs are in, before the form shows (an edit fills it here). */
+  prepare?: (offered: Offered, cart: CartStore) => Promise<FormStart>;
+  /** The branch id the request sends. */
+  sentBranchId?: (branch: MBranch | null) => number;
+  /** The success dialog's Close, with the function that closes the dialog. */
+  onSaved: (booking: MProductOrderResponse, closeDialog: () => void) => void;
+}
+
+/** The program that stands for none, in the language shown when it is made. */
+function placeholderProgram(): Affiliate {
+  const program = Affiliate.empty();
+  program.username = textsOf(shownLanguage()).bookingSelectProgram;
+  program.useremail = '--';
+  return program;
+}
+
+interface Loaded {
+  offered: Offered;
+  start: FormStart;
+}
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function Heading({ children }: { children: string }) {
+  return <Text style={styles.heading}>{children}</Text>;
+}
+
+function IconLine({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {
+  return (
+    <View style={styles.iconLine}>
+      <MaterialCommunityIcons name={icon} size={16} color={BOOKING_COLORS.muted} />
+      <Text style={styles.boxText} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** A grey box that opens its picker, with a drop-down arrow at its right. */
+function ChoiceBox(props: { label: string; onPress: () => void; testID: string; children: ReactNode }) {
+  return (
+    <Pressable
+      style={styles.box}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
+      <View style={styles.boxBody}>{props.children}</View>
+      <MaterialCommunityIcons name="menu-down" size={24} color={BOOKING_COLORS.text} />
+    </Pressable>
+  );
+}
+
+function LabelledRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.labelledRow}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <View style={styles.rowField}>{children}</View>
+    </View>
+  );
+}
+
+type Fields = { discount: string; shippingFee: string; note: string };
+
+/**
+ * A booking's form, cart, totals and save. The page owns the one cart store; the picker gets that
+ * store and the change action. Nothing is reset after a save.
+ */
+export function BookingForm({ title, variant }: { title: string; variant: BookingFormVariant }) {
+  const t = useTexts();
+  const appColor = useAppColor();
+  const navigation = useNavigation();
+  const mounted = useMountedRef();
+  const [clients] = useState(() => ({ branch: new BranchAPI(), booking: new BookingAPI() }));
+  const [cart] = useState(() => new CartStore());
+  const { lines, rows } = useSyncExternalStore(cart.subscribe, cart.getState, cart.getState);
+
+  const load = useLoad<Loaded>(
+    async (): Promise<Outcome<Loaded>> => {
+      const branches = await outcomeOfCall(clients.branch.getListBranch(), BranchAPI.answers.getListBranch);
+      if (branches.kind !== 'ok') return branches;
+      const programs = await outcomeOfCall(
+        clients.booking.getListAffiliateProgram(),
+        BookingAPI.answers.getListAffiliateProgram,
+      );
+      if (programs.kind !== 'ok') return programs;
+      const offered = { branches: branches.value, affiliates: [placeholderProgram(), ...programs.value] };
+      const start = variant.prepare == null ? {} : await variant.prepare(offered, cart);
+      return { kind: 'ok', value: { offered, start } };
+    },
+    [],
+    { report: true },
+  );
+  const loaded = load.outcome?.kind === 'ok' ? load.outcome.value : null;
+  const offered: Offered = loaded?.offered ?? { branches: [], affiliates: [] };
+  const start = loaded?.start ?? {};
+
+  // A choice of the user wins over the loaded start, which wins over the first offered.
+  const [customerChosen, setCustomer] = useState<MCustomer | null>(null);
+  const [branchChosen, setBranch] = useState<MBranch | null>(null);
+  const [affiliateChosen, setAffiliate] = useState<Affiliate | null>(null);
+  const [dateChosen, setShippingDate] = useState<string | null>(null);
+  const [firstDay] = useState(() => formatDate(new Date(), DATE_PATTERN));
+  const [emptyCustomer] = useState(() => MCustomer.empty());
+  const [noProgram] = useState(() => placeholderProgram());
+  const customer = customerChosen ?? start.customer ?? emptyCustomer;
+  const branch = branchChosen ?? (start.branch !== undefined ? start.branch : (offered.branches[0] ?? null));
+  const affiliate = affiliateChosen ?? start.affiliate ?? offered.affiliates[0] ?? noProgram;
+  const shippingDate = dateChosen ?? start.shippingDate ?? firstDay;
+
+  const form = useForm<Fields>({
+    defaultValues: { discount: '0', shippingFee: '0', note: '' },
+    values:
+      loaded == null
+        ? undefined
+        : {
+            discount: start.discount ?? '0',
+            shippingFee: start.shippingFee ?? '0',
+            note: start.note ?? '',
+          },
+    resetOptions: { keepDirtyValues: true },
+  });
+  const [discountText, feeText] = useWatch({ control: form.control, name: ['discount', 'shippingFee'] });
+  // A field that is not a number while it is edited counts as 0 here; Confirm refuses it.
+  const totals = totalsOf(
+    lines,
+    readAmount(discountText) ?? 0,
+    readAmount(feeText) ?? 0,
+    affiliate.commissionrate,
+  );
+
+  const save = async (request: ReturnType<typeof orderRequest>) => {
+    const outcome = await runSave(() =>
+      outcomeOfCall(clients.booking.saveOrder(variant.bookingId, request), BookingAPI.answers.saveOrder),
+    );
+    if (outcome?.kind !== 'ok' || !mounted.current) return;
+    showSuccessfulDialog(variant.savedMessage(textsOf(shownLanguage())), (close) =>
+      variant.onSaved(outcome.value, close),
+    );
+  };
+
+  const confirm = () => {
+    const texts = textsOf(shownLanguage());
+    const refusal = cartRefusal(cart.lines);
+    if (refusal != null) {
+      showNotificationDialog(refusal === 'empty' ? texts.bookingEmptyCart : texts.bookingLineBelowOne);
+      return;
+    }
+    if (customer.fullname === '' && customer.email === '') {
+      showNotificationDialog(texts.bookingNoCustomer);
+      return;
+    }
+    const { discount: discountField, shippingFee: feeField, note } = form.getValues();
+    const discount = readAmount(discountField);
+    const shippingFee = readAmount(feeField);
+    if (discount == null || shippingFee == null) {
+      showNotificationDialog(texts.bookingInvalidNumber);
+      return;
+    }
+    const request = orderRequest({
+      customer,
+      discount,
+      shippingFee,
+      shippingDate,
+      note,
+      lines: cart.lines,
+      status: 'DRAFT',
+      branch,
+      affiliate,
+    });
+    if (variant.sentBranchId != null) request.branchid = variant.sentBranchId(branch);
+    const options = [texts.bookingDraft, texts.bookingConfirm];
+    showSelectBottomSheet(options[0], options, (choice) => {
+      request.status = orderStatusOf(options.indexOf(choice));
+      void save(request);
+    });
+  };
+
+  const empty = (text: string) => (text === '' ? t.bookingEmptyValue : text);
+  const addProducts = () => pushPage('PickProduct', undefined, { cart, onChange: cart.change });
+
+  return (
+    <PageScaffold title={title} onBack={() => navigation.goBack()} testID="create-booking">
+      <View style={styles.area}>
+        {load.loading ? (
+          <LoadingSpin />
+        ) : (
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <View style={styles.cartHeading}>
+              <Heading>{t.bookingListProduct}</Heading>
+              <PillButton label={t.bookingAdd} onPress={addProducts} testID="booking-add" style={styles.add}>
+                <View style={styles.addContent}>
+                  <MaterialCommunityIcons name="plus" size={18} color={BOOKING_COLORS.onAppColor} />
+                  <Text style={styles.addText}>{t.bookingAdd}</Text>
+                </View>
+              </PillButton>
+            </View>
+            {lines.map((line) => (
+              <BookingOrderItem
+                // A change from the picker rebuilds the rows from their lines.
+                key={`${rows}:${line.productid}`}
+                product={line.product}
+                line={line}
+                onChange={cart.changeFromRow}
+                onRemove={(closeConfirmation) => {
+                  cart.remove(line);
+                  closeConfirmation();
+                }}
+              />
+            ))}
+
+            <Heading>{t.bookingCustomer}</Heading>
+            <View style={styles.box} testID="booking-customer">
+              <View style={styles.boxBody}>
+                <Text style={styles.boxTitle} testID="booking-customer-name">
+                  {empty(customer.fullname)}
+                </Text>
+                <IconLine icon="email-outline" text={empty(customer.email)} testID="booking-customer-email" />
+                <IconLine icon="phone-outline" text={empty(customer.phone)} testID="booking-customer-phone" />
+                <IconLine
+                  icon="map-marker-outline"
+                  text={empty(customer.address)}
+                  testID="booking-customer-address"
+                />
+              </View>
+              <Pressable
+                onPress={() => showSelectCustomerModal(setCustomer)}
+                accessibilityRole="button"
+                accessibilityLabel={t.bookingPickCustomer}
+                testID="booking-pick-customer"
+                hitSlop={6}
+              >
+                <MaterialCommunityIcons name="account" size={26} color={appColor} />
+              </Pressable>
+              {/* Adding a customer here is not offered yet. */}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t.bookingNewCustomer}
+                testID="booking-new-customer"
+                hitSlop={6}
+              >
+                <MaterialCommunityIcons name="plus" size={26} color={appColor} />
+              </Pressable>
+            </View>
+
+            <Heading>{t.bookingBranch}</Heading>
+            <ChoiceBox
+              label={t.bookingBranch}
+              onPress={() => showSelectBranchModal(offered.branches, setBranch)}
+              testID="booking-branch"
+            >
+              <Text style={styles.boxTitle} testID="booking-branch-name">
+                {branch?.name ?? ''}
+              </Text>
+              <Text style={styles.boxText}>{branch?.address ?? ''}</Text>
+            </ChoiceBox>
+
+            <Heading>{t.bookingAffiliate}</Heading>
+            <ChoiceBox
+              label={t.bookingAffiliate}
+              onPress={() => showSelectAffiliateModal(offered.affiliates, setAffiliate)}
+              testID="booking-affiliate"
+            >
+              <Text style={styles.boxTitle} testID="booking-affiliate-name">
+                {affiliate.username.trim()}
+              </Text>
+              <View style={styles.commissionLine}>
+                <Text style={styles.boxText} testID="booking-commission-rate">
+                  {`${t.bookingCommissionRate}: ${commissionRateText(affiliate.commissionrate)}%`}
+                </Text>
+                <Text style={styles.boxText} testID="booking-commission">
+                  {money(totals.commission)}
+                </Text>
+              </View>
+            </ChoiceBox>
+
+            <LabelledRow label={t.bookingDiscount}>
+              <FormField
+                control={form.control}
+                name="discount"
+                label={t.bookingDiscount}
+                hint={t.bookingDiscount}
+                keyboardType="numeric"
+                testID="booking-discount"
+              />
+            </LabelledRow>
+            <LabelledRow label={t.bookingShippingFee}>
+              <FormField
+                control={form.control}
+                name="shippingFee"
+                label={t.bookingShippingFee}
+                hint={t.bookingShippingFee}
+                keyboardType="numeric"
+                testID="booking-shipping-fee"
+              />
+            </LabelledRow>
+            <LabelledRow label={t.bookingShippingDate}>
+              <DatePicker
+                initialText={shippingDate}
+                onChanged={setShippingDate}
+                dateFormat={DATE_PATTERN}
+                height={50}
+                alignment="centerLeft"
+                testID="booking-shipping-date"
+              />
+            </LabelledRow>
+
+            <Heading>{t.bookingNote}</Heading>
+            <FormField
+              control={form.control}
+              name="note"
+              label={t.bookingNote}
+              hint={t.bookingNote}
+              multiline
+              numberOfLines={4}
+              testID="booking-note"
+            />
+          </ScrollView>
+        )}
+      </View>
+      <View style={[styles.footer, { backgroundColor: appColor }]}>
+        <Text style={styles.total} testID="booking-total">
+          {money(totals.total)}
+        </Text>
+        <PillButton
+          label={variant.confirmLabel(t)}
+          onPress={confirm}
+          testID="booking-confirm"
+          style={styles.confirm}
+          textStyle={{ color: appColor }}
+        />
+      </View>
+    </PageScaffold>
+  );
+}
+
+const CREATE: BookingFormVariant = {
+  bookingId: 0,
+  confirmLabel: (t) => t.bookingConfirm,
+  savedMessage: (t) => t.bookingCreated,
+  onSaved: (booking, closeDialog) => {
+    closeDialog();
+    pushPage('CreateBookingSuccess', { orderdate: booking.orderdate });
+  },
+};
+
+/** A new booking, from the shell's centre button. */
+export function CreateBookingScreen() {
+  const t = useTexts();
+  return <BookingForm title={t.bookingTitle} variant={CREATE} />;
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: BOOKING_COLORS.page },
+  scroll: { padding: 16, gap: 8 },
+  heading: { fontWeight: 'bold', fontSize: 15, color: BOOKING_COLORS.text, marginTop: 8 },
+  cartHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  add: { paddingVertical: 6, paddingHorizontal: 14 },
+  addContent: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  addText: { color: BOOKING_COLORS.onAppColor, fontWeight: 'bold' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: BOOKING_COLORS.box,
+    borderRadius: 8,
+    padding: 12,
+  },
+  boxBody: { flex: 1, gap: 4 },
+  boxTitle: { fontWeight: 'bold', color: BOOKING_COLORS.text },
+  boxText: { color: BOOKING_COLORS.text },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  commissionLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  labelledRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowLabel: { flex: 4, color: BOOKING_COLORS.text },
+  rowField: { flex: 6 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  total: { color: BOOKING_COLORS.onAppColor, fontWeight: 'bold', fontSize: 18, flexShrink: 1 },
+  confirm: { backgroundColor: BOOKING_COLORS.onAppColor, paddingHorizontal: 28 },
+});

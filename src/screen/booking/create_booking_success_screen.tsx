@@ -1,0 +1,65 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTexts } from '../../l10n/locale';
+import type { PageProps } from '../../routes';
+import { convertStringDateToStringDate } from '../../utilities/date_helpers';
+import { PillButton } from '../../widget/buttons';
+import { BOOKING_COLORS } from './booking_palette';
+
+/** The order time as the page shows it; a time the back office wrote otherwise is shown as sent. */
+export function orderTimeText(orderdate: string): string {
+  try {
+    return convertStringDateToStringDate(orderdate, 'yyyy-MM-dd HH:mm:ss', 'HH:mm:ss dd/MM/yyyy');
+  } catch {
+    return orderdate;
+  }
+}
+
+/** After a booking is saved: its order time, and the way back to the shell. */
+export function CreateBookingSuccessScreen({ route, navigation }: PageProps<'CreateBookingSuccess'>) {
+  const t = useTexts();
+  return (
+    <SafeAreaView style={styles.page} testID="booking-success-screen">
+      <View style={styles.card}>
+        <View style={styles.circle}>
+          <MaterialCommunityIcons name="check" size={32} color={BOOKING_COLORS.onAppColor} />
+        </View>
+        <Text style={styles.message}>{t.bookingCreated}</Text>
+        <Text style={styles.time} testID="booking-success-time">
+          {orderTimeText(route.params.orderdate)}
+        </Text>
+      </View>
+      <View style={styles.grow} />
+      {/* Closes this page and the form under it. */}
+      <PillButton
+        label={t.bookingReturnHome}
+        onPress={() => navigation.pop(2)}
+        testID="booking-return-home"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BOOKING_COLORS.lightPage, padding: 16 },
+  card: {
+    backgroundColor: BOOKING_COLORS.card,
+    borderRadius: 12,
+    padding: 24,
+    alignItems: 'center',
+    gap: 12,
+  },
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: BOOKING_COLORS.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: { color: BOOKING_COLORS.text, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  time: { color: BOOKING_COLORS.text, textAlign: 'center' },
+  grow: { flex: 1 },
+});
