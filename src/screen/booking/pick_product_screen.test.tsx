@@ -7,7 +7,7 @@ import { MOrderItem } from '../../model/m_order_item';
 import { MProduct, MProductPrice } from '../../model/m_product';
 import { withBackOffice } from '../../testing/back_office';
 import { renderPage } from '../../testing/render_page';
-import { CartStore, newLine, type ChangeReport } from './cart';
+import { CartStore, type ChangeReport } from './cart';
 import { startOfPick } from './pick_product_item';
 import { PickProductScreen } from './pick_product_screen';
 
