@@ -11,6 +11,12 @@ export function median(run: () => void, rounds = 15): number {
   return times[Math.floor(times.length / 2)];
 }
 
+/** The middle of measured values. */
+export function medianOf(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
 export function report(name: string, ratio: number, aim?: number): void {
   const verdict = aim == null ? '' : ratio <= aim ? `  (aim <= ${aim}: met)` : `  (aim <= ${aim}: MISSED)`;
   process.stdout.write(`${name}: ${ratio.toFixed(2)}x${verdict}\n`);

@@ -1,5 +1,6 @@
 import { stopServersOnSignals } from '../scripts/processes';
 import { benchBundleSize } from './bundle_size';
+import { benchCatalogue } from './catalogue';
 import { benchRecords } from './records';
 import { benchStartup } from './startup';
 
@@ -9,6 +10,7 @@ async function main(): Promise<void> {
   benchRecords();
   benchBundleSize();
   await benchStartup();
+  await benchCatalogue();
 }
 
 main().catch((e: unknown) => {

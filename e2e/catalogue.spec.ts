@@ -153,3 +153,16 @@ test('the doctor’s Medicine tab is the same catalogue, in Vietnamese as the ap
   await expect(page.getByTestId('dialog-message')).toHaveText('The account does not belong to the pharmacy');
   await expect(page.getByTestId('loading-spin')).toHaveCount(0);
 });
+
+test('leaving the tab and coming back starts the catalogue afresh', async ({ page, backOffice }) => {
+  await openCatalogue(page);
+  await page.getByTestId('product-search').click();
+  await page.keyboard.type('Efferalgan');
+  await page.getByTestId('product-search-button').click();
+  await expect(page.getByTestId('product-row-1')).toHaveCount(0);
+  await page.getByTestId('tab-booking').click();
+  await page.getByTestId('tab-product').click();
+  await expect(page.getByTestId('product-search')).toHaveValue('');
+  await expect(page.getByTestId('product-row-1')).toBeVisible();
+  expect(await bodies(backOffice)).toEqual([request(0), request(0, 'Efferalgan'), request(0)]);
+});

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { AppValues } from '../../config/app_values';
 import { setLocale } from '../../l10n/locale';
@@ -10,6 +9,14 @@ import { renderPage } from '../../testing/render_page';
 import { CartStore, type ChangeReport } from './cart';
 import { startOfPick } from './pick_product_item';
 import { PickProductScreen } from './pick_product_screen';
+import {
+  loadedNames,
+  productRequest,
+  PRODUCTS_PATH,
+  sleep,
+  waitForRows,
+  waitForSent as waitForSentTo,
+} from '../../testing/product_test_support';
 
 const mockHandoff: { current: { cart?: CartStore; onChange?: (r: ChangeReport) => void } } = { current: {} };
 jest.mock('../../routes', () => ({
@@ -18,7 +25,7 @@ jest.mock('../../routes', () => ({
 }));
 
 const office = withBackOffice('pharmacy');
-const PATH = '/api/v0/supplier/dataProducts.json';
+const PATH = PRODUCTS_PATH;
 
 const product = (fields: object) => MProduct.fromJson({ productid: 7, price: 9000, quantity: 5, ...fields });
 const option = (productpriceid: number, name: string, price: number) =>
@@ -69,33 +76,9 @@ describe('the product picker', () => {
     mockHandoff.current = { cart, onChange: cart.change };
   });
 
-  async function sent(): Promise<unknown[]> {
-    return (await office.server.requests()).filter((r) => r.path === PATH).map((r) => r.body);
-  }
-  async function waitForSent(count: number): Promise<unknown[]> {
-    let bodies: unknown[] = [];
-    await waitFor(async () => {
-      bodies = await sent();
-      expect(bodies).toHaveLength(count);
-    });
-    return bodies;
-  }
-  const request = (start: number, search = '') => ({
-    search,
-    categoryurl: null,
-    categoryid: null,
-    brandid: null,
-    productcode: null,
-    start,
-    length: 20,
-  });
-  const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-  // Waits inside act: the answers of searches that follow each other land there.
-  const waitForRows = async () => {
-    for (let i = 0; i < 50 && screen.queryByTestId('loading-spin') != null; i++) await sleep(100);
-    expect(screen.queryByTestId('loading-spin')).toBeNull();
-  };
-  const names = () => (screen.UNSAFE_getByType(FlatList).props.data as MProduct[]).map((p) => p.name);
+  const request = productRequest;
+  const waitForSent = (count: number) => waitForSentTo(office, count);
+  const names = loadedNames;
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('pick-product-search'), text);
   const press = (id: number, control: 'plus' | 'minus') =>
     fireEvent.press(screen.getByTestId(`pick-row-${id}-${control}`));

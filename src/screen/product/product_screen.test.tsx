@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { AppValues } from '../../config/app_values';
@@ -7,44 +7,30 @@ import type { MProduct } from '../../model/m_product';
 import { withBackOffice } from '../../testing/back_office';
 import { renderPage } from '../../testing/render_page';
 import { ProductScreen } from './product_screen';
+import {
+  loadedNames,
+  productRequest,
+  productRequests,
+  PRODUCTS_PATH,
+  sleep,
+  waitForRows,
+  waitForSent as waitForSentTo,
+} from '../../testing/product_test_support';
 
 const office = withBackOffice('pharmacy');
-const PATH = '/api/v0/supplier/dataProducts.json';
+const PATH = PRODUCTS_PATH;
 
 beforeEach(async () => {
   await setLocale('en');
   AppValues.baseUrl = office.url;
 });
 
-const request = (start: number, search = '') => ({
-  search,
-  categoryurl: null,
-  categoryid: null,
-  brandid: null,
-  productcode: null,
-  start,
-  length: 20,
-});
-
-/** The product requests the back office received, in order. */
-async function sent() {
-  return (await office.server.requests()).filter((r) => r.path === PATH);
-}
-
-async function waitForSent(count: number): Promise<unknown[]> {
-  let bodies: unknown[] = [];
-  await waitFor(async () => {
-    bodies = (await sent()).map((r) => r.body);
-    expect(bodies).toHaveLength(count);
-  });
-  return bodies;
-}
-
-const waitForRows = () => waitFor(() => expect(screen.queryByTestId('loading-spin')).toBeNull());
-const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const request = productRequest;
+const sent = () => productRequests(office);
+const waitForSent = (count: number) => waitForSentTo(office, count);
 /** Every loaded product; the list builds only those near the screen. */
 const loaded = (): MProduct[] => screen.UNSAFE_getByType(FlatList).props.data;
-const names = () => loaded().map((p) => p.name);
+const names = loadedNames;
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('product-search'), text);
 const pressSearch = () => fireEvent.press(screen.getByTestId('product-search-button'));
