@@ -84,7 +84,6 @@ describe('the bearer check', () => {
 describe('each side refuses the other side’s users', () => {
   // Every row has its body, "undefined" for none: a shorter row would hand the test jest's `done`.
   const SALES: [string, string, unknown][] = [
-    ['POST', '/api/v0/supplier/dataProducts.json?showvisible=2', {}],
     ['GET', '/api/v0/product/getByBarcode.json?barcode=8934012100001', undefined],
     ['GET', '/api/v0/supplier/product/1001.json', undefined],
     ['GET', '/api/v0/get-branches.json', undefined],
@@ -96,6 +95,13 @@ describe('each side refuses the other side’s users', () => {
     ['GET', '/api/v0/supplier/1001/get-email-content.json', undefined],
     ['POST', '/api/v0/sync/booking.json', {}],
   ];
+
+  it('the catalogue, which is also the doctor’s Medicine tab, answers the doctor but not the assistant', async () => {
+    const path = '/api/v0/supplier/dataProducts.json?showvisible=2';
+    const body = { search: '', start: 0, length: 20 };
+    expect((await send('POST', path, { body, headers: await bearer('doctor') })).status).toBe(200);
+    expect((await send('POST', path, { body, headers: await bearer('assistant') })).status).toBe(403);
+  });
 
   it.each(SALES)(
     '%s %s: 403 to the doctor and the assistant, not to the pharmacy',

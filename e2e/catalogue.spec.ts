@@ -149,9 +149,9 @@ test('the doctor’s Medicine tab is the same catalogue, in Vietnamese as the ap
   await expect(page.getByTestId('product-search')).toHaveAttribute('placeholder', 'Tìm kiếm');
   await expect(page.getByTestId('product-add')).toHaveText('Thêm sản phẩm');
   await expect.poll(() => bodies(backOffice)).toEqual([request(0)]);
-  // The simulated back office lists products to the store's sellers only, and says so.
-  await expect(page.getByTestId('dialog-message')).toHaveText('The account does not belong to the pharmacy');
+  await expect(page.getByTestId('product-row-1')).toBeVisible();
   await expect(page.getByTestId('loading-spin')).toHaveCount(0);
+  await expect(page.getByTestId('dialog-message')).toHaveCount(0);
 });
 
 test('leaving the tab and coming back starts the catalogue afresh', async ({ page, backOffice }) => {

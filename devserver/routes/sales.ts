@@ -27,7 +27,17 @@ export function salesRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   };
 
-  app.post('/api/v0/supplier/dataProducts.json', sellerOnly, async (request, reply) => {
+  // The catalogue is also the doctor's Medicine tab; everything else stays the sellers' own.
+  const catalogueReaders = {
+    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
+      const user = ctx.userOf(request);
+      if (user.stype !== 'PHARMACY' && user.profile.role !== 'DOCTOR') {
+        return reply.code(403).send({ errorMessage: 'The account does not belong to the pharmacy' });
+      }
+    },
+  };
+
+  app.post('/api/v0/supplier/dataProducts.json', catalogueReaders, async (request, reply) => {
     const { showvisible } = request.query as { showvisible?: string };
     return answer(reply, () => sales().listProducts(request.body, showvisible));
   });
