@@ -21,12 +21,16 @@ const SLOT_COLOURS: Record<SlotStatus, string> = {
 export const palette = {
   /** Text and icons on a filled colour: the app colour's bars and buttons, the dialogs' circles. */
   onColour: '#FFFFFF',
-  /** The circles of the message dialogs. */
+  /** The circles of the message dialogs and of the saved booking's page. */
   success: '#2E7D32',
   failure: '#D32F2F',
   notification: '#1976D2',
   inactiveTab: GREY,
   separator: GREY,
+  /** The picture icon of a product without a picture. */
+  noPicture: GREY,
+  /** The saved booking's page, behind its white card (Material grey 100). */
+  successPage: '#F5F5F5',
   /** The time field's border (Material blue accent). */
   timeFieldBorder: '#448AFF',
   /** A slot whose status is none of the known ones. */

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../../l10n/locale';
 import type { MOrderItem } from '../../model/m_order_item';
@@ -6,17 +7,17 @@ import type { MProduct } from '../../model/m_product';
 import { useAppColor } from '../../utilities/color_provider';
 import { PillButton } from '../../widget/buttons';
 import { showOverlay } from '../../widget/overlay_host';
-import { BOOKING_COLORS } from './booking_palette';
 import type { ChangeReport } from './cart';
 import { ProductRowCard, RoundIcon, startOfLine, useProductRow } from './product_row';
 
 function RemovalDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
   const t = useTexts();
   const appColor = useAppColor();
+  const { colors } = useTheme();
   return (
     <View style={styles.dialog} testID="removal-dialog">
-      <Text style={styles.title}>{t.cartRemovalTitle}</Text>
-      <Text style={styles.question}>{t.cartRemovalQuestion}</Text>
+      <Text style={[styles.title, { color: colors.onSurface }]}>{t.cartRemovalTitle}</Text>
+      <Text style={[styles.question, { color: colors.onSurface }]}>{t.cartRemovalQuestion}</Text>
       <View style={styles.actions}>
         <PillButton
           label={t.cancel}
@@ -81,8 +82,8 @@ export function BookingOrderItem({
 
 const styles = StyleSheet.create({
   dialog: { padding: 24, gap: 16 },
-  title: { fontSize: 20, fontWeight: 'bold', color: BOOKING_COLORS.text },
-  question: { fontSize: 14, color: BOOKING_COLORS.text },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  question: { fontSize: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   textButton: { backgroundColor: 'transparent', paddingHorizontal: 12 },
 });

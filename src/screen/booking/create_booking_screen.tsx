@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { BookingAPI } from '../../api/booking_api';
 import { BranchAPI } from '../../api/branch_api';
@@ -16,6 +17,7 @@ import type { MProductOrderResponse } from '../../model/m_product_order_response
 import { pushPage } from '../../routes';
 import { useAppColor } from '../../utilities/color_provider';
 import { formatDate } from '../../utilities/date_helpers';
+import { palette } from '../../utilities/palette';
 import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
 import { useMountedRef } from '../../utilities/use_mounted';
 import { PillButton } from '../../widget/buttons';
@@ -31,7 +33,6 @@ import { showSelectCustomerModal } from '../../widget/select_customer_modal';
 import { showSelectBottomSheet } from '../../widget/select_sheets';
 import { useLoad } from '../../widget/use_load';
 import { BookingOrderItem } from './booking_order_item';
-import { BOOKING_COLORS } from './booking_palette';
 import {
   cartRefusal,
   CartStore,
@@ -96,14 +97,16 @@ interface Loaded {
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 function Heading({ children }: { children: string }) {
-  return <Text style={styles.heading}>{children}</Text>;
+  const { colors } = useTheme();
+  return <Text style={[styles.heading, { color: colors.onSurface }]}>{children}</Text>;
 }
 
 function IconLine({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.iconLine}>
-      <MaterialCommunityIcons name={icon} size={16} color={BOOKING_COLORS.muted} />
-      <Text style={styles.boxText} testID={testID}>
+      <MaterialCommunityIcons name={icon} size={16} color={colors.onSurfaceVariant} />
+      <Text style={{ color: colors.onSurface }} testID={testID}>
         {text}
       </Text>
     </View>
@@ -112,24 +115,26 @@ function IconLine({ icon, text, testID }: { icon: IconName; text: string; testID
 
 /** A grey box that opens its picker, with a drop-down arrow at its right. */
 function ChoiceBox(props: { label: string; onPress: () => void; testID: string; children: ReactNode }) {
+  const { colors } = useTheme();
   return (
     <Pressable
-      style={styles.box}
+      style={[styles.box, { backgroundColor: colors.surfaceVariant }]}
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       testID={props.testID}
     >
       <View style={styles.boxBody}>{props.children}</View>
-      <MaterialCommunityIcons name="menu-down" size={24} color={BOOKING_COLORS.text} />
+      <MaterialCommunityIcons name="menu-down" size={24} color={colors.onSurface} />
     </Pressable>
   );
 }
 
 function LabelledRow({ label, children }: { label: string; children: ReactNode }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.labelledRow}>
-      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={[styles.rowLabel, { color: colors.onSurface }]}>{label}</Text>
       <View style={styles.rowField}>{children}</View>
     </View>
   );
@@ -144,6 +149,8 @@ type Fields = { discount: string; shippingFee: string; note: string };
 export function BookingForm({ title, variant }: { title: string; variant: BookingFormVariant }) {
   const t = useTexts();
   const appColor = useAppColor();
+  const { colors } = useTheme();
+  const text = { color: colors.onSurface };
   const navigation = useNavigation();
   const mounted = useMountedRef();
   const [clients] = useState(() => ({ branch: new BranchAPI(), booking: new BookingAPI() }));
@@ -256,7 +263,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
 
   return (
     <PageScaffold title={title} onBack={() => navigation.goBack()} testID="create-booking">
-      <View style={styles.area}>
+      <View style={[styles.area, { backgroundColor: colors.background }]}>
         {load.loading ? (
           <LoadingSpin />
         ) : (
@@ -265,7 +272,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
               <Heading>{t.bookingListProduct}</Heading>
               <PillButton label={t.bookingAdd} onPress={addProducts} testID="booking-add" style={styles.add}>
                 <View style={styles.addContent}>
-                  <MaterialCommunityIcons name="plus" size={18} color={BOOKING_COLORS.onAppColor} />
+                  <MaterialCommunityIcons name="plus" size={18} color={palette.onColour} />
                   <Text style={styles.addText}>{t.bookingAdd}</Text>
                 </View>
               </PillButton>
@@ -285,9 +292,9 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
             ))}
 
             <Heading>{t.bookingCustomer}</Heading>
-            <View style={styles.box} testID="booking-customer">
+            <View style={[styles.box, { backgroundColor: colors.surfaceVariant }]} testID="booking-customer">
               <View style={styles.boxBody}>
-                <Text style={styles.boxTitle} testID="booking-customer-name">
+                <Text style={[styles.boxTitle, text]} testID="booking-customer-name">
                   {empty(customer.fullname)}
                 </Text>
                 <IconLine icon="email-outline" text={empty(customer.email)} testID="booking-customer-email" />
@@ -324,10 +331,10 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
               onPress={() => showSelectBranchModal(offered.branches, setBranch)}
               testID="booking-branch"
             >
-              <Text style={styles.boxTitle} testID="booking-branch-name">
+              <Text style={[styles.boxTitle, text]} testID="booking-branch-name">
                 {branch?.name ?? ''}
               </Text>
-              <Text style={styles.boxText}>{branch?.address ?? ''}</Text>
+              <Text style={text}>{branch?.address ?? ''}</Text>
             </ChoiceBox>
 
             <Heading>{t.bookingAffiliate}</Heading>
@@ -336,14 +343,14 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
               onPress={() => showSelectAffiliateModal(offered.affiliates, setAffiliate)}
               testID="booking-affiliate"
             >
-              <Text style={styles.boxTitle} testID="booking-affiliate-name">
+              <Text style={[styles.boxTitle, text]} testID="booking-affiliate-name">
                 {affiliate.username.trim()}
               </Text>
               <View style={styles.commissionLine}>
-                <Text style={styles.boxText} testID="booking-commission-rate">
+                <Text style={text} testID="booking-commission-rate">
                   {`${t.bookingCommissionRate}: ${commissionRateText(affiliate.commissionrate)}%`}
                 </Text>
-                <Text style={styles.boxText} testID="booking-commission">
+                <Text style={text} testID="booking-commission">
                   {money(totals.commission)}
                 </Text>
               </View>
@@ -426,28 +433,26 @@ export function CreateBookingScreen() {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: BOOKING_COLORS.page },
+  area: { flex: 1 },
   scroll: { padding: 16, gap: 8 },
-  heading: { fontWeight: 'bold', fontSize: 15, color: BOOKING_COLORS.text, marginTop: 8 },
+  heading: { fontWeight: 'bold', fontSize: 15, marginTop: 8 },
   cartHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   add: { paddingVertical: 6, paddingHorizontal: 14 },
   addContent: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  addText: { color: BOOKING_COLORS.onAppColor, fontWeight: 'bold' },
+  addText: { color: palette.onColour, fontWeight: 'bold' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: BOOKING_COLORS.box,
     borderRadius: 8,
     padding: 12,
   },
   boxBody: { flex: 1, gap: 4 },
-  boxTitle: { fontWeight: 'bold', color: BOOKING_COLORS.text },
-  boxText: { color: BOOKING_COLORS.text },
+  boxTitle: { fontWeight: 'bold' },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   commissionLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   labelledRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowLabel: { flex: 4, color: BOOKING_COLORS.text },
+  rowLabel: { flex: 4 },
   rowField: { flex: 6 },
   footer: {
     flexDirection: 'row',
@@ -456,6 +461,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  total: { color: BOOKING_COLORS.onAppColor, fontWeight: 'bold', fontSize: 18, flexShrink: 1 },
-  confirm: { backgroundColor: BOOKING_COLORS.onAppColor, paddingHorizontal: 28 },
+  total: { color: palette.onColour, fontWeight: 'bold', fontSize: 18, flexShrink: 1 },
+  confirm: { backgroundColor: palette.onColour, paddingHorizontal: 28 },
 });

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../l10n/locale';
 import type { PageProps } from '../../routes';
 import { convertStringDateToStringDate } from '../../utilities/date_helpers';
+import { palette } from '../../utilities/palette';
 import { PillButton } from '../../widget/buttons';
-import { BOOKING_COLORS } from './booking_palette';
 
 /** The order time as the page shows it; a time the back office wrote otherwise is shown as sent. */
 export function orderTimeText(orderdate: string): string {
@@ -20,14 +21,16 @@ export function orderTimeText(orderdate: string): string {
 /** After a booking is saved: its order time, and the way back to the shell. */
 export function CreateBookingSuccessScreen({ route, navigation }: PageProps<'CreateBookingSuccess'>) {
   const t = useTexts();
+  const { colors } = useTheme();
+  const text = { color: colors.onSurface };
   return (
     <SafeAreaView style={styles.page} testID="booking-success-screen">
-      <View style={styles.card}>
+      <View style={[styles.card, { backgroundColor: colors.surface }]}>
         <View style={styles.circle}>
-          <MaterialCommunityIcons name="check" size={32} color={BOOKING_COLORS.onAppColor} />
+          <MaterialCommunityIcons name="check" size={32} color={palette.onColour} />
         </View>
-        <Text style={styles.message}>{t.bookingCreated}</Text>
-        <Text style={styles.time} testID="booking-success-time">
+        <Text style={[styles.message, text]}>{t.bookingCreated}</Text>
+        <Text style={[styles.time, text]} testID="booking-success-time">
           {orderTimeText(route.params.orderdate)}
         </Text>
       </View>
@@ -43,9 +46,8 @@ export function CreateBookingSuccessScreen({ route, navigation }: PageProps<'Cre
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BOOKING_COLORS.lightPage, padding: 16 },
+  page: { flex: 1, backgroundColor: palette.successPage, padding: 16 },
   card: {
-    backgroundColor: BOOKING_COLORS.card,
     borderRadius: 12,
     padding: 24,
     alignItems: 'center',
@@ -55,11 +57,11 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: BOOKING_COLORS.success,
+    backgroundColor: palette.success,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { color: BOOKING_COLORS.text, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  time: { color: BOOKING_COLORS.text, textAlign: 'center' },
+  message: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  time: { textAlign: 'center' },
   grow: { flex: 1 },
 });

@@ -1,14 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../../l10n/locale';
 import { MProductPrice, type MProduct } from '../../model/m_product';
 import { useAppColor } from '../../utilities/color_provider';
 import { convertLink } from '../../utilities/link';
+import { palette } from '../../utilities/palette';
 import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
 import { priceLine, showSelectProductPriceModal } from '../../widget/select_product_price_modal';
-import { BOOKING_COLORS } from './booking_palette';
 import type { ChangeReport } from './cart';
 
 // A product row of the booking pages (cart, picker, scanner): its own quantity and price option,
@@ -97,16 +98,17 @@ export function RoundIcon(props: {
   onPress: () => void;
   testID: string;
 }) {
+  const { colors } = useTheme();
   return (
     <Pressable
-      style={styles.round}
+      style={[styles.round, { borderColor: colors.onSurface }]}
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       testID={props.testID}
       hitSlop={6}
     >
-      <MaterialCommunityIcons name={props.icon} size={18} color={BOOKING_COLORS.text} />
+      <MaterialCommunityIcons name={props.icon} size={18} color={colors.onSurface} />
     </Pressable>
   );
 }
@@ -128,41 +130,46 @@ export function ProductRowCard({
 }) {
   const t = useTexts();
   const appColor = useAppColor();
+  const { colors } = useTheme();
+  const text = { color: colors.onSurface };
   return (
-    <View style={styles.card} testID={testID}>
+    <View
+      style={[styles.card, { backgroundColor: colors.surface, shadowColor: colors.shadow }]}
+      testID={testID}
+    >
       <View style={styles.pictureBox}>
         {product.image === '' ? (
-          <MaterialCommunityIcons name="image" size={48} color={BOOKING_COLORS.border} />
+          <MaterialCommunityIcons name="image" size={48} color={palette.noPicture} />
         ) : (
           <Image source={{ uri: convertLink(product.image) }} style={styles.picture} resizeMode="cover" />
         )}
       </View>
       <View style={styles.body}>
-        <Text style={styles.name}>{product.name}</Text>
-        <Text style={styles.stock}>{`${t.cartRowStock}: ${product.quantity}`}</Text>
+        <Text style={[styles.name, text]}>{product.name}</Text>
+        <Text style={[styles.stock, text]}>{`${t.cartRowStock}: ${product.quantity}`}</Text>
         <Pressable
-          style={styles.option}
+          style={[styles.option, { backgroundColor: colors.surfaceVariant }]}
           onPress={() => showSelectProductPriceModal(product.productprices, product.unit, row.chooseOption)}
           accessibilityRole="button"
           accessibilityLabel={t.cartOptions}
           testID={`${testID}-option`}
         >
           <View style={styles.optionText}>
-            <Text style={styles.optionName} testID={`${testID}-option-name`}>
+            <Text style={[styles.optionName, text]} testID={`${testID}-option-name`}>
               {row.option.name}
             </Text>
-            <Text style={styles.optionPrice} testID={`${testID}-option-price`}>
+            <Text style={[styles.optionPrice, text]} testID={`${testID}-option-price`}>
               {priceLine(row.option, product.unit)}
             </Text>
           </View>
-          <MaterialCommunityIcons name="menu-down" size={24} color={BOOKING_COLORS.text} />
+          <MaterialCommunityIcons name="menu-down" size={24} color={colors.onSurface} />
         </Pressable>
         <Text style={[styles.total, { color: appColor }]} testID={`${testID}-total`}>
           {`${formatDoubleStringWithCommas(String(row.total))} ${product.currency}`}
         </Text>
         <View style={styles.stepper}>
           <RoundIcon icon="minus" label={t.cartMinus} onPress={row.minus} testID={`${testID}-minus`} />
-          <Text style={styles.quantity} testID={`${testID}-quantity`}>
+          <Text style={[styles.quantity, text]} testID={`${testID}-quantity`}>
             {row.quantity}
           </Text>
           <RoundIcon icon="plus" label={t.cartPlus} onPress={row.plus} testID={`${testID}-plus`} />
@@ -177,10 +184,8 @@ export function ProductRowCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: BOOKING_COLORS.card,
     borderRadius: 10,
     marginVertical: 6,
-    shadowColor: BOOKING_COLORS.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -190,19 +195,18 @@ const styles = StyleSheet.create({
   pictureBox: { flex: 2, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%', minHeight: 120 },
   body: { flex: 5, minHeight: 120, padding: 10, gap: 4 },
-  name: { fontWeight: 'bold', fontSize: 14, color: BOOKING_COLORS.text },
-  stock: { fontSize: 13, color: BOOKING_COLORS.text },
+  name: { fontWeight: 'bold', fontSize: 14 },
+  stock: { fontSize: 13 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: BOOKING_COLORS.box,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
   optionText: { flex: 1 },
-  optionName: { fontWeight: 'bold', color: BOOKING_COLORS.text },
-  optionPrice: { color: BOOKING_COLORS.text, fontSize: 13 },
+  optionName: { fontWeight: 'bold' },
+  optionPrice: { fontSize: 13 },
   total: { fontWeight: 'bold', fontSize: 14 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   round: {
@@ -210,10 +214,9 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: BOOKING_COLORS.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quantity: { minWidth: 20, textAlign: 'center', color: BOOKING_COLORS.text },
+  quantity: { minWidth: 20, textAlign: 'center' },
   gap: { flex: 1 },
 });

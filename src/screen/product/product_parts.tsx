@@ -1,19 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { outcomeOfCall } from '../../api/outcome';
 import { ProductAPI } from '../../api/product_api';
 import type { MProduct } from '../../model/m_product';
 import { MRequestProduct } from '../../model/m_request_product';
 import { convertLink } from '../../utilities/link';
+import { palette } from '../../utilities/palette';
 import { PAGE_SIZE, rowsOf, usePagedList, type PagedRows } from '../../utilities/use_paged_list';
 import { PagedList, reportPageFailure } from '../../widget/paged_list';
 
-// The fixed colours the product pages name; the app colour comes from the colour provider.
-export const WHITE = '#FFFFFF';
-export const GREY = '#9E9E9E';
-const BORDER_GREY = '#BDBDBD';
 const SHADOW = '0px 2px 6px rgba(0, 0, 0, 0.12)';
 
 /**
@@ -79,15 +77,22 @@ export function ProductSearchField(props: {
   testID: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const { colors } = useTheme();
   return (
-    <View style={[styles.searchField, props.style]}>
-      <MaterialCommunityIcons name="magnify" size={20} color={GREY} />
+    <View
+      style={[
+        styles.searchField,
+        { backgroundColor: colors.surface, borderColor: colors.outlineVariant },
+        props.style,
+      ]}
+    >
+      <MaterialCommunityIcons name="magnify" size={20} color={colors.onSurfaceVariant} />
       <TextInput
         style={styles.searchInput}
         value={props.text}
         onChangeText={props.onChangeText}
         placeholder={props.hint}
-        placeholderTextColor={GREY}
+        placeholderTextColor={colors.onSurfaceVariant}
         accessibilityLabel={props.hint}
         autoCorrect={false}
         returnKeyType="search"
@@ -100,7 +105,7 @@ export function ProductSearchField(props: {
         accessibilityLabel="Clear search"
         testID={`${props.testID}-clear`}
       >
-        <MaterialCommunityIcons name="close" size={20} color={GREY} />
+        <MaterialCommunityIcons name="close" size={20} color={colors.onSurfaceVariant} />
       </Pressable>
     </View>
   );
@@ -111,7 +116,7 @@ export function ProductPicture({ image, flex }: { image: string; flex: number })
   if (image === '') {
     return (
       <View style={[styles.picture, styles.noPicture, { flex }]} testID="product-no-picture">
-        <MaterialCommunityIcons name="image" size={56} color={GREY} />
+        <MaterialCommunityIcons name="image" size={56} color={palette.noPicture} />
       </View>
     );
   }
@@ -137,8 +142,13 @@ export function ProductCard({
   testID: string;
   label: string;
 }) {
+  const { colors } = useTheme();
   return (
-    <View style={styles.card} testID={testID} accessibilityLabel={label}>
+    <View
+      style={[styles.card, { backgroundColor: colors.surface }]}
+      testID={testID}
+      accessibilityLabel={label}
+    >
       {children}
     </View>
   );
@@ -152,9 +162,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    backgroundColor: WHITE,
     borderWidth: 1,
-    borderColor: BORDER_GREY,
     borderRadius: 20,
   },
   searchInput: { flex: 1, marginHorizontal: 6, fontSize: 14, paddingVertical: 0, height: 38 },
@@ -162,7 +170,6 @@ const styles = StyleSheet.create({
   noPicture: { alignItems: 'center', justifyContent: 'center' },
   card: {
     flexDirection: 'row',
-    backgroundColor: WHITE,
     borderRadius: 10,
     marginTop: 10,
     padding: 8,

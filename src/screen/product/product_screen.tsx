@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../l10n/locale';
 import { useAppColor } from '../../utilities/color_provider';
+import { palette } from '../../utilities/palette';
 import { PillButton } from '../../widget/buttons';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { ProductItem } from './product_item';
-import { ProductList, ProductSearchField, useProductList, WHITE } from './product_parts';
+import { ProductList, ProductSearchField, useProductList } from './product_parts';
 
 /**
  * The read-only catalogue, a tab of the sales and the doctor's shells. Only the round search
@@ -36,7 +37,7 @@ export function ProductScreen() {
           accessibilityLabel={texts.productSearchHint}
           testID="product-search-button"
         >
-          <MaterialCommunityIcons name="magnify" size={22} color={WHITE} />
+          <MaterialCommunityIcons name="magnify" size={22} color={palette.onColour} />
         </Pressable>
       </View>
       <ProductList
