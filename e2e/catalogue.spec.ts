@@ -82,7 +82,7 @@ test('only the round button searches; the clear icon keeps the rows', async ({ p
   await expect(page.getByTestId('product-row-0')).toContainText('Efferalgan 500mg viên sủi');
   await expect(page.getByTestId('product-row-1')).toHaveCount(0);
 
-  await page.getByLabel('Clear search').click();
+  await page.getByTestId('product-search-clear').click();
   await expect(page.getByTestId('product-search')).toHaveValue('');
   await page.waitForTimeout(300);
   await expect(page.getByTestId('product-row-0')).toContainText('Efferalgan 500mg viên sủi');

@@ -53,7 +53,7 @@ test('every keystroke searches; a late answer to the first letter leaves the row
   await expect(page.getByTestId('loading-spin')).toHaveCount(0);
 
   // The clear icon empties the field and asks nothing; the next letter searches for itself.
-  await page.getByLabel('Clear search').click();
+  await page.getByTestId('pick-product-search-clear').click();
   await expect(page.getByTestId('pick-product-search')).toHaveValue('');
   await page.waitForTimeout(300);
   expect(await asked(backOffice)).toHaveLength(3);

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale';
 import { matchesSearch } from '../utilities/text_helpers';
 import { MaterialCommunityIcons, type IconName } from './icon';
 import { showOverlay } from './overlay_host';
+import { SearchField } from './search_field';
 
 /** What the page gives every picker: the choice, and the sheet's close function to run after it. */
 export interface PickerProps<T> {
@@ -29,28 +30,15 @@ export function PickerFrame(props: {
   const { colors } = useTheme();
   return (
     <View style={[styles.frame, { backgroundColor: colors.surface }]} testID="select-modal">
-      <View style={[styles.searchRow, { borderColor: colors.outline }]}>
-        <MaterialCommunityIcons name="magnify" size={22} color={colors.onSurfaceVariant} />
-        <TextInput
-          style={[styles.searchField, { color: colors.onSurface }]}
-          value={props.text}
-          onChangeText={props.onChangeText}
-          placeholder={texts.searchHint}
-          placeholderTextColor={colors.onSurfaceVariant}
-          accessibilityLabel={texts.searchHint}
-          autoCorrect={false}
-          testID="select-search"
-        />
-        <Pressable
-          onPress={props.onClear}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={texts.clearSearch}
-          testID="select-clear"
-        >
-          <MaterialCommunityIcons name="close" size={22} color={colors.onSurfaceVariant} />
-        </Pressable>
-      </View>
+      <SearchField
+        text={props.text}
+        hint={texts.searchHint}
+        onChangeText={props.onChangeText}
+        onClear={props.onClear}
+        testID="select-search"
+        clearTestID="select-clear"
+        style={[styles.searchRow, { borderColor: colors.outline }]}
+      />
       {props.children}
     </View>
   );
@@ -155,11 +143,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginBottom: 10,
     paddingHorizontal: 12,
-    borderWidth: 1,
     borderRadius: 24,
     height: 46,
   },
-  searchField: { flex: 1, marginHorizontal: 8, fontSize: 15, paddingVertical: 0 },
   box: {
     borderWidth: 1,
     borderRadius: 8,

@@ -6,7 +6,8 @@ import { useTexts } from '../../l10n/locale';
 import { pushPage, usePageHandoff } from '../../routes';
 import { PillButton } from '../../widget/buttons';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { ProductList, ProductSearchField, useProductList } from '../product/product_parts';
+import { SearchField } from '../../widget/search_field';
+import { ProductList, useProductList } from '../product/product_parts';
 import { lineOf, type ChangeReport } from './cart';
 import { PickProductItem } from './pick_product_item';
 
@@ -29,7 +30,7 @@ export function PickProductScreen() {
   };
   return (
     <PageScaffold title={t.productTitle} onBack={() => navigation.goBack()} testID="pick-product">
-      <ProductSearchField
+      <SearchField
         text={search}
         hint={t.productSearchHint}
         onChangeText={searchFor}

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { outcomeOfCall } from '../../api/outcome';
@@ -68,49 +68,6 @@ export function ProductList({
   );
 }
 
-/** The rounded search field: a magnifier at its left, the clear icon at its right. */
-export function ProductSearchField(props: {
-  text: string;
-  hint: string;
-  onChangeText: (text: string) => void;
-  onClear: () => void;
-  testID: string;
-  style?: StyleProp<ViewStyle>;
-}) {
-  const { colors } = useTheme();
-  return (
-    <View
-      style={[
-        styles.searchField,
-        { backgroundColor: colors.surface, borderColor: colors.outlineVariant },
-        props.style,
-      ]}
-    >
-      <MaterialCommunityIcons name="magnify" size={20} color={colors.onSurfaceVariant} />
-      <TextInput
-        style={styles.searchInput}
-        value={props.text}
-        onChangeText={props.onChangeText}
-        placeholder={props.hint}
-        placeholderTextColor={colors.onSurfaceVariant}
-        accessibilityLabel={props.hint}
-        autoCorrect={false}
-        returnKeyType="search"
-        testID={props.testID}
-      />
-      <Pressable
-        onPress={props.onClear}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel="Clear search"
-        testID={`${props.testID}-clear`}
-      >
-        <MaterialCommunityIcons name="close" size={20} color={colors.onSurfaceVariant} />
-      </Pressable>
-    </View>
-  );
-}
-
 /** A product's picture from its link on the current back office, or a grey picture icon. */
 export function ProductPicture({ image, flex }: { image: string; flex: number }) {
   if (image === '') {
@@ -157,15 +114,6 @@ export function ProductCard({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 12, paddingBottom: 12 },
-  searchField: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderRadius: 20,
-  },
-  searchInput: { flex: 1, marginHorizontal: 6, fontSize: 14, paddingVertical: 0, height: 38 },
   picture: { minHeight: 120, overflow: 'hidden', borderRadius: 8 },
   noPicture: { alignItems: 'center', justifyContent: 'center' },
   card: {

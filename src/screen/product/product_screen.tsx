@@ -8,7 +8,8 @@ import { palette } from '../../utilities/palette';
 import { PillButton } from '../../widget/buttons';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { ProductItem } from './product_item';
-import { ProductList, ProductSearchField, useProductList } from './product_parts';
+import { SearchField } from '../../widget/search_field';
+import { ProductList, useProductList } from './product_parts';
 
 /**
  * The read-only catalogue, a tab of the sales and the doctor's shells. Only the round search
@@ -22,7 +23,7 @@ export function ProductScreen() {
   return (
     <PageScaffold title={texts.productTitle} testID="product">
       <View style={styles.searchRow}>
-        <ProductSearchField
+        <SearchField
           text={search}
           hint={texts.productSearchHint}
           onChangeText={setSearch}
