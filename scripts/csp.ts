@@ -5,8 +5,8 @@
 // Notes for later:
 // - style-src allows 'unsafe-inline': react-native-web and expo-font write <style> elements and
 //   the page template carries an inline reset.
-// - The code scanner's wasm (barcode detection in the browser) will need 'wasm-unsafe-eval' in
-//   script-src, and its wasm file served from the app's own origin.
+// - script-src allows 'wasm-unsafe-eval': the browser's barcode reader compiles its wasm, which the
+//   build serves from its own origin (connect-src 'self' fetches it).
 // - The invoice view's sandboxed frame (no scripts) is a srcdoc frame, which takes this policy.
 
 export interface PolicySettings {
@@ -37,11 +37,11 @@ export function contentSecurityPolicy({ directoryUrl = '', devHost = '' }: Polic
   const pictureHosts = development == null ? [] : [development];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', 'https:', ...pictureHosts],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', 'https:', ...hosts],
+    ['connect-src', "'self'", 'https:', ...hosts],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],

@@ -3,8 +3,13 @@
 // export gets the Content-Security-Policy made from those settings written into its index.html.
 // --no-dotenv keeps Expo from reading .env files, so that the settings a check saw are the ones built.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { ZXING_WASM_SHA256 } from 'zxing-wasm/reader';
+
+import { ZXING_READER_FILE } from '../src/platform/code_scanner/types';
 
 import { contentSecurityPolicy, policySettingsFrom, withPolicyMeta } from './csp';
 
@@ -54,7 +59,19 @@ export function exportBundle({
       page,
       withPolicyMeta(readFileSync(page, 'utf8'), contentSecurityPolicy(policySettingsFrom(env))),
     );
+    copyBarcodeReader(out);
   }
+}
+
+/** The browser's barcode reader loads its wasm from the build, checked against what the package pins. */
+function copyBarcodeReader(out: string): void {
+  const wasm = readFileSync(
+    path.join(path.dirname(require.resolve('zxing-wasm/reader')), '..', '..', 'reader', ZXING_READER_FILE),
+  );
+  const digest = createHash('sha256').update(wasm).digest('hex');
+  if (digest !== ZXING_WASM_SHA256)
+    throw new Error(`${ZXING_READER_FILE} does not match the package's digest`);
+  writeFileSync(path.join(out, ZXING_READER_FILE), wasm);
 }
 
 function main(args: string[]): void {

@@ -7,6 +7,7 @@ import { ClinicNavigationScreen } from './clinic/screen/clinic_navigation_screen
 import { BRAND } from './l10n/brand';
 import { CreateBookingScreen } from './screen/booking/create_booking_screen';
 import { CreateBookingSuccessScreen } from './screen/booking/create_booking_success_screen';
+import { PickProductScanBarcodeScreen } from './screen/booking/pick_product_scan_barcode_screen';
 import { PickProductScreen } from './screen/booking/pick_product_screen';
 import { LoginScreen } from './screen/login_screen';
 import { UserNavigationScreen } from './screen/navigation_screen/user_navigation_screen';
@@ -35,6 +36,7 @@ export function AppNavigation() {
         <Stack.Screen name="CreateBooking" component={CreateBookingScreen} />
         <Stack.Screen name="CreateBookingSuccess" component={CreateBookingSuccessScreen} />
         <Stack.Screen name="PickProduct" component={PickProductScreen} />
+        <Stack.Screen name="PickProductScanBarcode" component={PickProductScanBarcodeScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -22,6 +22,8 @@ export type RootStackParams = {
   CreateBookingSuccess: { orderdate: string };
   /** Fills the opener's cart, handed over with the change action (see `RootStackResults`). */
   PickProduct: undefined;
+  /** Changes the opener's cart from scanned barcodes (see `RootStackResults`). */
+  PickProductScanBarcode: undefined;
 };
 
 /**
@@ -30,6 +32,7 @@ export type RootStackParams = {
  */
 export type RootStackResults = {
   PickProduct: { cart: CartStore; onChange: (report: ChangeReport) => void };
+  PickProductScanBarcode: { cart: CartStore; onChange: (report: ChangeReport) => void };
 };
 
 /** The props a page of the stack is given. */

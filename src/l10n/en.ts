@@ -83,6 +83,11 @@ export const en = {
   productStock: 'Quantity',
   pickScanBarcode: 'Scan barcode',
   pickConfirm: 'Confirm',
+  scanTitle: 'Scan barcode',
+  scanDialogTitle: 'Product',
+  scanConfirm: 'Confirm',
+  scanCameraDenied: 'Allow camera access to scan barcodes',
+  scanNotFound: 'Product not found',
 };
 
 export type TextKey = keyof typeof en;

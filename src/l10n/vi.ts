@@ -83,4 +83,9 @@ export const vi: Texts = {
   productStock: 'Số lượng',
   pickScanBarcode: 'Quét barcode',
   pickConfirm: 'Xác nhận',
+  scanTitle: 'Quét barcode',
+  scanDialogTitle: 'Sản phẩm',
+  scanConfirm: 'Xác nhận',
+  scanCameraDenied: 'Vui lòng cho phép truy cập camera để quét mã',
+  scanNotFound: 'Không tìm thấy sản phẩm',
 };

@@ -19,6 +19,9 @@ const SLOT_COLOURS: Record<SlotStatus, string> = {
 };
 
 export const palette = {
+  /** The dim laid over the camera picture around the scan window, and the window's corner brackets. */
+  scannerDim: 'rgba(0, 0, 0, 0.5)',
+  scannerBracket: '#FFFFFF',
   /** Text and icons on a filled colour: the app colour's bars and buttons, the dialogs' circles. */
   onColour: '#FFFFFF',
   /** The circles of the message dialogs and of the saved booking's page. */

@@ -6,6 +6,7 @@ import { MOrderItem } from '../../model/m_order_item';
 import { MProduct, MProductPrice } from '../../model/m_product';
 import { withBackOffice } from '../../testing/back_office';
 import { renderPage } from '../../testing/render_page';
+import { pushPage } from '../../routes';
 import { CartStore, type ChangeReport } from './cart';
 import { startOfPick } from './pick_product_item';
 import { PickProductScreen } from './pick_product_screen';
@@ -224,5 +225,27 @@ describe('the product picker', () => {
     type('');
     await waitForRows();
     expect(shown(1001).quantity).toBe(1);
+  });
+  it('Scan barcode hands the scanner the cart and an action that applies a report and reloads the list', async () => {
+    await showPicker();
+    fireEvent.press(screen.getByTestId('pick-product-scan'));
+    const push = jest.mocked(pushPage);
+    expect(push).toHaveBeenLastCalledWith('PickProductScanBarcode', undefined, expect.anything());
+    const handoff = push.mock.lastCall![2] as { cart: CartStore; onChange: (r: ChangeReport) => void };
+    expect(handoff.cart).toBe(cart);
+    const paracetamol = MProduct.fromJson({ ...office.server.app.control.state().sales.productById('1001') });
+    act(() =>
+      handoff.onChange({
+        price: 5000,
+        product: paracetamol,
+        quantity: 2,
+        productpriceid: 10012,
+        optionName: '',
+      }),
+    );
+    expect(cartLines()).toEqual([[1001, 10012, 2, 10000]]);
+    expect((await waitForSent(2))[1]).toEqual(request(0));
+    await waitForRows();
+    expect(shown(1001).quantity).toBe(2);
   });
 });

@@ -54,8 +54,16 @@ export function PickProductScreen() {
         <PillButton
           label={t.pickScanBarcode}
           outlined
-          // The scanner's page comes later; until then the blank page stands in for it.
-          onPress={() => pushPage('Blank')}
+          onPress={() =>
+            pushPage('PickProductScanBarcode', undefined, {
+              cart,
+              // The scanner's changes land in the cart; the rows are built again from its lines.
+              onChange: (report) => {
+                onChange(report);
+                products.reload();
+              },
+            })
+          }
           testID="pick-product-scan"
           style={styles.button}
         />

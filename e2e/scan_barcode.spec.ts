@@ -1,0 +1,185 @@
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { barcodeMatrix, greyFrame, writeY4m, type ModuleMatrix } from './barcode_pictures';
+import { expect, logIn, test, type BackOffice } from './backoffice';
+import { findChromium } from './chromium';
+
+// The barcode page through the real scanning path: the browser's camera, expo-camera's frame
+// reader and the barcode-detector polyfill with the wasm the web build serves. Chromium's fake
+// camera plays a Y4M of a barcode; the tests that need another picture replace getUserMedia with
+// a canvas they draw on.
+
+const PARACETAMOL = '8934012100002';
+const BARCODE = '/api/v0/product/getByBarcode.json';
+const PRODUCTS = '/api/v0/supplier/dataProducts.json';
+const WIDTH = 640;
+const HEIGHT = 480;
+const Y4M = path.join(tmpdir(), `tovra-scan-${process.pid}.y4m`);
+
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${Y4M}`,
+    ],
+  },
+  permissions: ['camera'],
+});
+
+test.beforeAll(async () => {
+  writeY4m(Y4M, greyFrame(await barcodeMatrix(PARACETAMOL, 'EAN13'), WIDTH, HEIGHT, 3), WIDTH, HEIGHT);
+});
+
+/** Fails the test at its end when any request went anywhere but this machine. */
+async function keepLocal(page: Page): Promise<() => void> {
+  const left: string[] = [];
+  await page.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === '127.0.0.1') return route.continue();
+    left.push(url.href);
+    return route.abort();
+  });
+  return () => expect(left).toEqual([]);
+}
+
+/** A camera that shows what the test draws: getUserMedia gives the stream of a canvas. */
+async function useCanvasCamera(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ width, height }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d')!;
+      let shown: boolean[][] | null = null;
+      const draw = () => {
+        context.fillStyle = '#fff';
+        context.fillRect(0, 0, width, height);
+        if (shown == null) return;
+        const cols = shown[0].length;
+        const linear = shown.length === 1;
+        const scale = Math.floor(Math.min(width, height) / (cols + 8));
+        const tall = linear ? Math.round((cols * scale) / 2) : shown.length * scale;
+        const left = Math.floor((width - cols * scale) / 2);
+        const top = Math.floor((height - tall) / 2);
+        context.fillStyle = '#000';
+        shown.forEach((row, y) =>
+          row.forEach((dark, x) => {
+            if (dark)
+              context.fillRect(
+                left + x * scale,
+                top + (linear ? 0 : y * scale),
+                scale,
+                linear ? tall : scale,
+              );
+          }),
+        );
+      };
+      // A canvas stream sends a frame when the canvas is drawn on.
+      setInterval(draw, 100);
+      (window as unknown as { __showCode: (m: boolean[][] | null) => void }).__showCode = (matrix) => {
+        shown = matrix;
+        draw();
+      };
+      const stream = () => canvas.captureStream(10);
+      navigator.mediaDevices.getUserMedia = async () => stream();
+    },
+    { width: WIDTH, height: HEIGHT },
+  );
+}
+
+const showCode = (page: Page, matrix: ModuleMatrix | null) =>
+  page.evaluate(
+    (m) => (window as unknown as { __showCode: (m: boolean[][] | null) => void }).__showCode(m),
+    matrix,
+  );
+
+async function openScanner(page: Page): Promise<void> {
+  await page.goto('/');
+  await logIn(page, 'pharmacy');
+  await expect(page.getByTestId('supplier-home')).toBeVisible();
+  await page.getByTestId('shell-centre').click();
+  await page.getByTestId('booking-add').click();
+  await expect(page.getByTestId('pick-row-1001')).toBeVisible();
+  await page.getByTestId('pick-product-scan').click();
+  await expect(page.getByTestId('scan-barcode-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Quét barcode' })).toBeVisible();
+}
+
+const lookups = async (backOffice: BackOffice) =>
+  (await backOffice.requests()).filter((r) => r.path === BARCODE).map((r) => [r.method, r.query]);
+const productStarts = async (backOffice: BackOffice) =>
+  (await backOffice.requests())
+    .filter((r) => r.path === PRODUCTS)
+    .map((r) => (r.body as { start: number } | undefined)?.start);
+
+test('the fake camera shows an EAN-13: the product is looked up by 12 digits and its row follows the cart', async ({
+  page,
+  backOffice,
+}) => {
+  const local = await keepLocal(page);
+  const wasm = page.waitForResponse((r) => r.url().endsWith('/zxing_reader.wasm'));
+  await openScanner(page);
+  expect((await wasm).status()).toBe(200);
+  await expect
+    .poll(() => lookups(backOffice), { timeout: 15_000 })
+    .toEqual([['GET', 'barcode=893401210000']]);
+  const dialog = page.getByTestId('scan-result-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('Sản phẩm', { exact: true })).toBeVisible();
+  await expect(dialog.getByText('Paracetamol 500mg')).toBeVisible();
+  await expect(page.getByTestId('qr-product-quantity')).toHaveText('0');
+
+  const before = (await productStarts(backOffice)).length;
+  await page.getByTestId('qr-product-plus').click();
+  await expect(page.getByTestId('qr-product-quantity')).toHaveText('1');
+  // The picker under the page lists its rows again from the first.
+  await expect.poll(async () => (await productStarts(backOffice)).slice(before)).toEqual([0]);
+
+  // Confirm resumes scanning: the camera still shows the code, and the row now starts from the cart.
+  await page.getByTestId('scan-result-confirm').click();
+  await expect.poll(() => lookups(backOffice), { timeout: 15_000 }).toHaveLength(2);
+  await expect(page.getByTestId('qr-product-quantity')).toHaveText('1');
+  local();
+});
+
+test('main road on a drawn picture: the scanned product is in the booking’s cart', async ({
+  page,
+  backOffice,
+}) => {
+  const local = await keepLocal(page);
+  await useCanvasCamera(page);
+  await openScanner(page);
+  await showCode(page, await barcodeMatrix(PARACETAMOL, 'EAN13'));
+  await expect(page.getByTestId('scan-result-dialog')).toBeVisible({ timeout: 15_000 });
+  await showCode(page, null);
+  await page.getByTestId('qr-product-plus').click();
+  await page.getByTestId('qr-product-plus').click();
+  await page.getByTestId('scan-result-confirm').click();
+  await expect(page.getByTestId('scan-result-dialog')).toHaveCount(0);
+  await page.getByTestId('scan-barcode-back').click();
+  await expect(page.getByTestId('pick-row-1001-quantity')).toHaveText('2');
+  await page.getByTestId('pick-product-confirm').click();
+  await expect(page.getByTestId('cart-row-1001-quantity')).toHaveText('2');
+  expect(await lookups(backOffice)).toEqual([['GET', 'barcode=893401210000']]);
+  local();
+});
+
+test('a QR code holding "&" reaches the back office as one barcode parameter with the exact text', async ({
+  page,
+  backOffice,
+}) => {
+  const local = await keepLocal(page);
+  await useCanvasCamera(page);
+  await openScanner(page);
+  const text = 'A&barcode=1#x=';
+  await showCode(page, await barcodeMatrix(`${text}9`, 'QRCode'));
+  await expect(page.getByText('Không tìm thấy sản phẩm')).toBeVisible({ timeout: 15_000 });
+  const [sent] = (await backOffice.requests()).filter((r) => r.path === BARCODE);
+  expect([...new URLSearchParams(sent.query).entries()]).toEqual([['barcode', text]]);
+  local();
+});

@@ -1,0 +1,1 @@
+export { CodeScannerView } from './camera_view';
