@@ -382,11 +382,8 @@ export class SalesData {
   /** Scanners hand over the code without its check digit; the whole code is found too. */
   productByBarcode(code: string | undefined): SalesProduct {
     if (code == null) throw new Refusal('"barcode" is required');
-    const product =
-      code === ''
-        ? undefined
-        : (this.products.find((p) => p.barcode === code) ??
-          this.products.find((p) => p.barcode.slice(0, -1) === code));
+    // The app sends the code without its check digit; the whole code finds nothing.
+    const product = code === '' ? undefined : this.products.find((p) => p.barcode.slice(0, -1) === code);
     if (product == null) throw new Refusal('Product not found', 404);
     return product;
   }

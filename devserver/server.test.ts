@@ -84,7 +84,7 @@ describe('the bearer check', () => {
 describe('each side refuses the other side’s users', () => {
   // Every row has its body, "undefined" for none: a shorter row would hand the test jest's `done`.
   const SALES: [string, string, unknown][] = [
-    ['GET', '/api/v0/product/getByBarcode.json?barcode=8934012100001', undefined],
+    ['GET', '/api/v0/product/getByBarcode.json?barcode=893401210000', undefined],
     ['GET', '/api/v0/supplier/product/1001.json', undefined],
     ['GET', '/api/v0/get-branches.json', undefined],
     ['GET', '/api/v0/affiliate/getListAffiliateProgram.json', undefined],
@@ -95,6 +95,17 @@ describe('each side refuses the other side’s users', () => {
     ['GET', '/api/v0/supplier/1001/get-email-content.json', undefined],
     ['POST', '/api/v0/sync/booking.json', {}],
   ];
+
+  it('a barcode is found by its code without the check digit, and the whole code finds nothing', async () => {
+    const headers = await bearer('pharmacy');
+    const found = await send('GET', '/api/v0/product/getByBarcode.json?barcode=893401210000', { headers });
+    expect(found.status).toBe(200);
+    const whole = await send('GET', '/api/v0/product/getByBarcode.json?barcode=8934012100001', { headers });
+    expect({ status: whole.status, body: JSON.parse(whole.text) }).toEqual({
+      status: 404,
+      body: { errorMessage: 'Product not found' },
+    });
+  });
 
   it('the catalogue, which is also the doctor’s Medicine tab, answers the doctor but not the assistant', async () => {
     const path = '/api/v0/supplier/dataProducts.json?showvisible=2';

@@ -157,7 +157,7 @@ describe("each client's envelope readers read the back office's answers", () => 
       'ProductAPI.getProductByBarcode',
       () =>
         outcomeOfCall(
-          new ProductAPI(url()).getProductByBarcode(sales().products[0].barcode),
+          new ProductAPI(url()).getProductByBarcode(sales().products[0].barcode.slice(0, -1)),
           ProductAPI.answers.getProductByBarcode,
         ),
       ok((p: { productid: number }) => expect(p.productid).toBe(sales().products[0].productid)),
