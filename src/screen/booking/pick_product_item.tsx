@@ -21,11 +21,13 @@ export function PickProductItem({
   product,
   orderItem,
   onChange,
+  testID = `pick-row-${product.productid}`,
 }: {
   product: MProduct;
   orderItem: MOrderItem | undefined;
   onChange: (report: ChangeReport) => void;
+  testID?: string;
 }) {
   const row = useProductRow(product, () => startOfPick(product, orderItem), 0, onChange);
-  return <ProductRowCard product={product} row={row} testID={`pick-row-${product.productid}`} />;
+  return <ProductRowCard product={product} row={row} testID={testID} />;
 }
