@@ -16,6 +16,7 @@ import { SplashScreen } from './screen/splash_screen';
 import { navigationRef, Stack } from './routes';
 
 const shell = { gestureEnabled: false };
+const blank = { headerShown: true, title: '' };
 
 /** The page stack of the app, from the splash page on. */
 export function AppNavigation() {
@@ -32,11 +33,14 @@ export function AppNavigation() {
           options={shell}
         />
         <Stack.Screen name="Settings" component={SettingsScreen} />
-        <Stack.Screen name="Blank" component={BlankPage} options={{ headerShown: true, title: '' }} />
+        <Stack.Screen name="Blank" component={BlankPage} options={blank} />
         <Stack.Screen name="CreateBooking" component={CreateBookingScreen} />
         <Stack.Screen name="CreateBookingSuccess" component={CreateBookingSuccessScreen} />
         <Stack.Screen name="PickProduct" component={PickProductScreen} />
         <Stack.Screen name="PickProductScanBarcode" component={PickProductScanBarcodeScreen} />
+        <Stack.Screen name="OfflineMyBooking" component={BlankPage} options={blank} />
+        <Stack.Screen name="OfflineBookingDetail" component={BlankPage} options={blank} />
+        <Stack.Screen name="ClinicCreateBooking" component={BlankPage} options={blank} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,5 +1,7 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { CDoctorsession } from './clinic/model/c_doctor_session';
+import type { MProductOrderResponse } from './model/m_product_order_response';
 import type { CartStore, ChangeReport } from './screen/booking/cart';
 import { createPageStack } from './utilities/page_stack';
 import type { Shell } from './utilities/session';
@@ -24,6 +26,12 @@ export type RootStackParams = {
   PickProduct: undefined;
   /** Changes the opener's cart from scanned barcodes (see `RootStackResults`). */
   PickProductScanBarcode: undefined;
+  /** The bookings stored on this device, by month (see `RootStackResults`). */
+  OfflineMyBooking: undefined;
+  /** One stored booking, handed over with its change action (see `RootStackResults`). */
+  OfflineBookingDetail: undefined;
+  /** Books a patient into a free slot; the clinic's code as read when the slot was tapped. */
+  ClinicCreateBooking: { clinicCode: string };
 };
 
 /**
@@ -33,6 +41,12 @@ export type RootStackParams = {
 export type RootStackResults = {
   PickProduct: { cart: CartStore; onChange: (report: ChangeReport) => void };
   PickProductScanBarcode: { cart: CartStore; onChange: (report: ChangeReport) => void };
+  OfflineBookingDetail: {
+    booking: MProductOrderResponse;
+    /** A saved edit of the booking, for the opener to show in its place. */
+    onChanged: (booking: MProductOrderResponse) => void;
+  };
+  ClinicCreateBooking: { slot: CDoctorsession; onDone: () => void };
 };
 
 /** The props a page of the stack is given. */
