@@ -32,6 +32,12 @@ export type RootStackParams = {
   OfflineBookingDetail: undefined;
   /** Books a patient into a free slot; the clinic's code as read when the slot was tapped. */
   ClinicCreateBooking: { clinicCode: string };
+  /** A sales booking loaded by its id, titled and given its buttons by the listed booking. */
+  SupplierBookingDetail: { customerorderid: number; ordernumber: string; status: string };
+  /** Edits a booking, handed over with the saved booking's action (see `RootStackResults`). */
+  SupplierEditBooking: undefined;
+  /** A booking's invoice, shown and printed. */
+  SupplierBookingViewInvoice: { customerorderid: number };
 };
 
 /**
@@ -47,6 +53,12 @@ export type RootStackResults = {
     onChanged: (booking: MProductOrderResponse) => void;
   };
   ClinicCreateBooking: { slot: CDoctorsession; onDone: () => void };
+  SupplierBookingDetail: { onChanged: (booking: MProductOrderResponse) => void };
+  SupplierEditBooking: {
+    booking: MProductOrderResponse;
+    /** The booking as the back office saved it. */
+    onSaved: (booking: MProductOrderResponse) => void;
+  };
 };
 
 /** The props a page of the stack is given. */

@@ -19,6 +19,10 @@ const chinese: Partial<Record<TextKey, string>> = {
   pickColorTitle: '选择颜色',
   cancel: '取消',
   save: '保存',
+  // The booking pages.
+  detailUpdate: '更新',
+  editUpdate: '更新',
+  editSaved: '更新成功',
 };
 
 export const zh: Texts = { ...en, ...chinese };

@@ -85,3 +85,8 @@ export function bookingStatusColour(code: string, side: 'sales' | 'clinic'): str
   if (status == null) return null;
   return (side === 'sales' ? SALES_STATUS_COLOURS : CLINIC_STATUS_COLOURS)[status] ?? null;
 }
+
+/** A booking status's chip colour in a list, or `appColour` (the app colour of the moment) for any other code. */
+export function getStatusColor(code: string, side: 'sales' | 'clinic', appColour: string): string {
+  return bookingStatusColour(code, side) ?? appColour;
+}

@@ -6,20 +6,23 @@ import {
   openDoctorsList,
 } from '../../clinic/screen/assistant/clinic_assistant_home_screen';
 import { ClinicHomeScreen, openDoctorCalendar } from '../../clinic/screen/clinic_home_screen';
+import { ClinicMyBookingScreen } from '../../clinic/screen/clinic_my_booking_screen';
 import { pushPage } from '../../routes';
 import type { Shell } from '../../utilities/session';
 import type { ShellLayout, ShellTab } from '../../widget/shell_scaffold';
 import { ProductScreen } from '../product/product_screen';
 import { SupplierHomeScreen } from '../supplier_home_screen';
+import { SupplierMyBookingScreen } from '../supplier_my_booking_screen/supplier_my_booking_screen';
 
 // Tabs whose pages later work fills.
 const emptyPage = () => <View />;
 const booking: ShellTab = {
   label: (t) => t.tabBooking,
   icon: 'book-open-variant',
-  render: emptyPage,
+  render: () => <SupplierMyBookingScreen />,
   testID: 'tab-booking',
 };
+const clinicBooking: ShellTab = { ...booking, render: () => <ClinicMyBookingScreen /> };
 const product: ShellTab = {
   label: (t) => t.tabProduct,
   icon: 'package-variant',
@@ -62,7 +65,7 @@ export const SHELLS: Record<Shell, ShellLayout> = {
   },
   // The doctor: Home, Booking, the calendar button, Medicine, Account.
   ClinicNavigation: {
-    tabs: [home(() => <ClinicHomeScreen />), booking, medicine, account],
+    tabs: [home(() => <ClinicHomeScreen />), clinicBooking, medicine, account],
     centre: {
       icon: 'calendar-month',
       label: (t) => t.homeDoctorCalendar,
@@ -72,7 +75,7 @@ export const SHELLS: Record<Shell, ShellLayout> = {
   },
   // The assistant: Home, Booking, the doctors button, an empty Medicine tab, Account.
   ClinicAssistantNavigation: {
-    tabs: [home(() => <ClinicAssistantHomeScreen />), booking, emptyMedicine, account],
+    tabs: [home(() => <ClinicAssistantHomeScreen />), clinicBooking, emptyMedicine, account],
     centre: {
       icon: 'calendar-month',
       label: (t) => t.homeDoctor,

@@ -1,0 +1,52 @@
+import { useState } from 'react';
+
+import { outcomeOfCall } from '../../api/outcome';
+import {
+  BookingRow,
+  MyBookingListPage,
+  useBookingList,
+} from '../../screen/supplier_my_booking_screen/my_booking_list';
+import { bookingListQuery, DISPLAY_DATE } from '../../utilities/bookings';
+import { formatDate } from '../../utilities/date_helpers';
+import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
+import { rowsOf } from '../../utilities/use_paged_list';
+import { MyBookingAPI } from '../api/my_booking_api';
+import type { SResponseBooking } from '../model/s_response_booking';
+
+const bookingKey = (booking: SResponseBooking) => booking.customerorderid;
+
+const today = () => {
+  const shown = formatDate(new Date(), DISPLAY_DATE);
+  return { fromDate: shown, toDate: shown };
+};
+
+/** The Booking tab of both clinic shells: the clinic's bookings of a date range; rows open nothing. */
+export function ClinicMyBookingScreen() {
+  // The page's own client, with the base URL of the moment the page is made.
+  const [client] = useState(() => new MyBookingAPI());
+  const state = useBookingList(today, async (filters, start, length) =>
+    rowsOf(
+      await outcomeOfCall(
+        client.getMyBooking(bookingListQuery(filters, start, length, 'shown')),
+        MyBookingAPI.answers.getMyBooking,
+      ),
+    ),
+  );
+  return (
+    <MyBookingListPage
+      state={state}
+      keyOf={bookingKey}
+      renderRow={(booking, index) => (
+        <BookingRow
+          index={index}
+          ordernumber={booking.ordernumber}
+          status={booking.status}
+          side="clinic"
+          name={booking.customer.fullname.trim()}
+          date={booking.orderdate}
+          amount={`${formatDoubleStringWithCommas(String(booking.finalamount))} ${booking.currency}`}
+        />
+      )}
+    />
+  );
+}

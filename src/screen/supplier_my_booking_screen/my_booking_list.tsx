@@ -1,0 +1,276 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { BOOKING_FILTERS } from '../../clinic/model/statuses';
+import { useLanguage, useTexts } from '../../l10n/locale';
+import { DISPLAY_DATE, type BookingFilters } from '../../utilities/bookings';
+import { useAppColor } from '../../utilities/color_provider';
+import { getStatusColor, palette } from '../../utilities/palette';
+import { PAGE_SIZE, usePagedList, type PagedRows } from '../../utilities/use_paged_list';
+import { DatePicker } from '../../widget/date_picker';
+import { MaterialCommunityIcons } from '../../widget/icon';
+import { PagedList, reportPageFailure } from '../../widget/paged_list';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { SearchField } from '../../widget/search_field';
+import { showSelectStatusBottomSheet } from '../../widget/select_sheets';
+
+const STATUS_CODES = [...BOOKING_FILTERS];
+
+/** A booking list's filters and its rows, loaded with the filters as they stand at each request. */
+export interface BookingList<T> {
+  list: PagedRows<T>;
+  search: string;
+  setSearch: (text: string) => void;
+  dates: { fromDate: string; toDate: string };
+  setDate: (which: 'fromDate' | 'toDate', text: string) => void;
+  status: string;
+  setStatus: (code: string) => void;
+}
+
+/**
+ * The state of a booking list. Typing changes the text only; the search button, the clear icon, a
+ * date and a status reload. Every request, next pages included, takes the filters as they are then.
+ */
+export function useBookingList<T>(
+  firstDates: () => { fromDate: string; toDate: string },
+  load: (filters: BookingFilters, start: number, length: number) => Promise<T[]>,
+): BookingList<T> {
+  const [search, setSearch] = useState('');
+  const [dates, setDates] = useState(firstDates);
+  const [status, setStatus] = useState('ALL');
+  const filters: BookingFilters = { search, ...dates, status };
+  const list = usePagedList((start, length) => load(filters, start, length), [], {
+    onFailure: reportPageFailure,
+  });
+  return {
+    list,
+    search,
+    setSearch,
+    dates,
+    setDate: (which, text) => {
+      setDates((d) => ({ ...d, [which]: text }));
+      list.reload();
+    },
+    status,
+    setStatus: (code) => {
+      setStatus(code);
+      list.reload();
+    },
+  };
+}
+
+/** The page both booking lists share: the search row, the two dates and the status box over the rows. */
+export function MyBookingListPage<T>({
+  state,
+  keyOf,
+  renderRow,
+  actions,
+}: {
+  state: BookingList<T>;
+  keyOf: (row: T) => string | number;
+  renderRow: (row: T, index: number) => ReactElement;
+  actions?: ReactNode;
+}) {
+  const t = useTexts();
+  const { statusLabel } = useLanguage();
+  const appColor = useAppColor();
+  const { colors } = useTheme();
+  const { list, search, setSearch, dates, setDate, status, setStatus } = state;
+  const hint = `${t.myBookingSearch} ...`;
+
+  return (
+    <PageScaffold title={t.myBookingTitle} actions={actions} testID="my-booking">
+      <View style={[styles.body, { backgroundColor: colors.background }]}>
+        <View style={styles.row}>
+          <SearchField
+            text={search}
+            hint={hint}
+            onChangeText={setSearch}
+            onClear={() => {
+              if (search === '') return;
+              setSearch('');
+              list.reload();
+            }}
+            testID="my-booking-search"
+            style={styles.grow}
+          />
+          <Pressable
+            style={[styles.searchButton, { backgroundColor: appColor }]}
+            onPress={list.reload}
+            accessibilityRole="button"
+            accessibilityLabel={hint}
+            testID="my-booking-search-button"
+          >
+            <MaterialCommunityIcons name="magnify" size={22} color={palette.onColour} />
+          </Pressable>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <DatePicker
+              initialText={dates.fromDate}
+              onChanged={(text) => setDate('fromDate', text)}
+              dateFormat={DISPLAY_DATE}
+              height={40}
+              alignment="centerLeft"
+              testID="my-booking-from"
+            />
+          </View>
+          <View style={styles.grow}>
+            <DatePicker
+              initialText={dates.toDate}
+              onChanged={(text) => setDate('toDate', text)}
+              dateFormat={DISPLAY_DATE}
+              height={40}
+              alignment="centerLeft"
+              testID="my-booking-to"
+            />
+          </View>
+          <Pressable
+            style={[styles.statusBox, { borderColor: colors.outline, backgroundColor: colors.surface }]}
+            onPress={() => showSelectStatusBottomSheet(status, STATUS_CODES, setStatus)}
+            accessibilityRole="button"
+            accessibilityLabel={statusLabel(status)}
+            testID="my-booking-status"
+          >
+            <Text style={[styles.statusText, { color: colors.onSurface }]} numberOfLines={1}>
+              {statusLabel(status)}
+            </Text>
+            <MaterialCommunityIcons name="menu-down" size={22} color={colors.onSurface} />
+          </Pressable>
+        </View>
+        <PagedList
+          list={list}
+          keyOf={keyOf}
+          renderRow={renderRow}
+          nextPageAt="scrollEnd"
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          windowSize={5}
+          initialNumToRender={PAGE_SIZE}
+          maxToRenderPerBatch={10}
+          style={styles.grow}
+          contentContainerStyle={styles.listContent}
+          testID="my-booking-list"
+        />
+      </View>
+    </PageScaffold>
+  );
+}
+
+/** A booking's card: number and status chip, the name, then the date and the amount. */
+export function BookingRow({
+  index,
+  ordernumber,
+  status,
+  side,
+  name,
+  date,
+  amount,
+  onPress,
+}: {
+  index: number;
+  ordernumber: string;
+  status: string;
+  side: 'sales' | 'clinic';
+  name: string;
+  date: string;
+  amount: string;
+  onPress?: () => void;
+}) {
+  const t = useTexts();
+  const { colors } = useTheme();
+  const text = { color: colors.onSurface };
+  const body = (
+    <>
+      <View style={styles.cardLine}>
+        <Text style={[styles.bold, styles.grow, text]} testID={`booking-row-${index}-number`}>
+          {ordernumber}
+        </Text>
+        <StatusChip status={status} side={side} testID={`booking-row-${index}-status`} />
+      </View>
+      <Text style={[styles.bold, text]} testID={`booking-row-${index}-name`}>
+        {name}
+      </Text>
+      <View style={styles.cardLine}>
+        <View style={styles.grow}>
+          <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>{t.myBookingCreateDate}</Text>
+          <Text style={text} testID={`booking-row-${index}-date`}>
+            {date}
+          </Text>
+        </View>
+        <View style={styles.grow}>
+          <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>{t.myBookingAmount}</Text>
+          <Text style={[styles.bold, text]} testID={`booking-row-${index}-amount`}>
+            {amount}
+          </Text>
+        </View>
+      </View>
+    </>
+  );
+  const card = [styles.card, { backgroundColor: colors.surface }];
+  if (onPress == null) {
+    return (
+      <View style={card} testID={`booking-row-${index}`} accessibilityLabel={ordernumber}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={ordernumber}
+      testID={`booking-row-${index}`}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+/** A status's white label on its colour; a code without one takes the app colour. */
+export function StatusChip({
+  status,
+  side,
+  testID,
+}: {
+  status: string;
+  side: 'sales' | 'clinic';
+  testID: string;
+}) {
+  const { statusLabel } = useLanguage();
+  const appColor = useAppColor();
+  return (
+    <View style={[styles.chip, { backgroundColor: getStatusColor(status, side, appColor) }]} testID={testID}>
+      <Text style={styles.chipText}>{statusLabel(status)}</Text>
+    </View>
+  );
+}
+
+const SHADOW = '0px 2px 6px rgba(0, 0, 0, 0.12)';
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 10 },
+  grow: { flex: 1 },
+  searchButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  statusBox: {
+    width: 150,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderRadius: 5,
+  },
+  statusText: { flex: 1, fontWeight: 'bold' },
+  listContent: { paddingHorizontal: 12, paddingBottom: 12 },
+  card: { borderRadius: 10, marginTop: 10, padding: 12, gap: 6, boxShadow: SHADOW },
+  cardLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bold: { fontWeight: 'bold' },
+  label: { fontSize: 12 },
+  chip: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  chipText: { color: palette.onColour, fontWeight: 'bold', fontSize: 12 },
+});

@@ -1,0 +1,99 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { MyBookingAPI } from '../../api/my_booking_api';
+import { outcomeOfCall } from '../../api/outcome';
+import { useTexts } from '../../l10n/locale';
+import type { MProductOrderResponse } from '../../model/m_product_order_response';
+import { pushPage } from '../../routes';
+import { bookingListQuery, DISPLAY_DATE, monthRange, QUERY_DATE, shownDate } from '../../utilities/bookings';
+import { palette } from '../../utilities/palette';
+import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
+import { rowsOf } from '../../utilities/use_paged_list';
+import { MaterialCommunityIcons } from '../../widget/icon';
+import { BookingRow, MyBookingListPage, useBookingList } from './my_booking_list';
+
+const bookingKey = (booking: MProductOrderResponse) => booking.customerorderid;
+
+/** The rows with `updated` in place of every row of its id; the same rows when none has it. */
+export function replaceBooking(
+  rows: MProductOrderResponse[],
+  updated: MProductOrderResponse,
+): MProductOrderResponse[] {
+  if (!rows.some((row) => row.customerorderid === updated.customerorderid)) return rows;
+  return rows.map((row) => (row.customerorderid === updated.customerorderid ? updated : row));
+}
+
+/** The sales shell's Booking tab: the store's bookings of a date range, 20 at a time. */
+export function SupplierMyBookingScreen() {
+  const t = useTexts();
+  const navigation = useNavigation();
+  // The page's own client, with the base URL of the moment the page is made.
+  const [client] = useState(() => new MyBookingAPI());
+  const state = useBookingList(
+    () => monthRange(new Date()),
+    async (filters, start, length) =>
+      rowsOf(
+        await outcomeOfCall(
+          client.getListMyBooking(bookingListQuery(filters, start, length, 'query')),
+          MyBookingAPI.answers.getListMyBooking,
+        ),
+      ),
+  );
+  const { list } = state;
+
+  // The list loads again when the offline bookings it opened are closed.
+  const offlineOpen = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!offlineOpen.current) return;
+        offlineOpen.current = false;
+        list.reload();
+      }),
+    [navigation, list.reload],
+  );
+
+  const openOffline = () => {
+    offlineOpen.current = true;
+    pushPage('OfflineMyBooking');
+  };
+
+  const open = (booking: MProductOrderResponse) =>
+    pushPage(
+      'SupplierBookingDetail',
+      { customerorderid: booking.customerorderid, ordernumber: booking.ordernumber, status: booking.status },
+      { onChanged: (updated) => list.setRows((rows) => replaceBooking(rows, updated)) },
+    );
+
+  return (
+    <MyBookingListPage
+      state={state}
+      keyOf={bookingKey}
+      actions={
+        <Pressable
+          onPress={openOffline}
+          accessibilityRole="button"
+          accessibilityLabel={t.myBookingOffline}
+          testID="my-booking-offline"
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons name="sync" size={24} color={palette.onColour} />
+        </Pressable>
+      }
+      renderRow={(booking, index) => (
+        <BookingRow
+          index={index}
+          ordernumber={booking.ordernumber}
+          status={booking.status}
+          side="sales"
+          name={booking.bookerName.trim()}
+          date={shownDate(booking.orderdate, QUERY_DATE, DISPLAY_DATE)}
+          amount={`${formatDoubleStringWithCommas(String(booking.finalamount))} ${booking.currency}`}
+          onPress={() => open(booking)}
+        />
+      )}
+    />
+  );
+}
