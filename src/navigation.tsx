@@ -10,9 +10,13 @@ import { CreateBookingSuccessScreen } from './screen/booking/create_booking_succ
 import { PickProductScanBarcodeScreen } from './screen/booking/pick_product_scan_barcode_screen';
 import { PickProductScreen } from './screen/booking/pick_product_screen';
 import { LoginScreen } from './screen/login_screen';
+import { OfflineBookingDetail } from './screen/offline/offline_booking_detail_screen';
 import { UserNavigationScreen } from './screen/navigation_screen/user_navigation_screen';
 import { SettingsScreen } from './screen/settings_screen';
 import { SplashScreen } from './screen/splash_screen';
+import { SupplierBookingDetailScreen } from './screen/supplier_my_booking_screen/supplier_booking_detail_screen';
+import { SupplierBookingViewInvoiceScreen } from './screen/supplier_my_booking_screen/supplier_booking_view_invoice_screen';
+import { SupplierEditBookingScreen } from './screen/supplier_my_booking_screen/supplier_edit_booking_screen';
 import { navigationRef, Stack } from './routes';
 
 const shell = { gestureEnabled: false };
@@ -39,8 +43,11 @@ export function AppNavigation() {
         <Stack.Screen name="PickProduct" component={PickProductScreen} />
         <Stack.Screen name="PickProductScanBarcode" component={PickProductScanBarcodeScreen} />
         <Stack.Screen name="OfflineMyBooking" component={BlankPage} options={blank} />
-        <Stack.Screen name="OfflineBookingDetail" component={BlankPage} options={blank} />
+        <Stack.Screen name="OfflineBookingDetail" component={OfflineBookingDetail} />
         <Stack.Screen name="ClinicCreateBooking" component={BlankPage} options={blank} />
+        <Stack.Screen name="SupplierBookingDetail" component={SupplierBookingDetailScreen} />
+        <Stack.Screen name="SupplierEditBooking" component={SupplierEditBookingScreen} />
+        <Stack.Screen name="SupplierBookingViewInvoice" component={SupplierBookingViewInvoiceScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

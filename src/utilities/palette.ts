@@ -46,6 +46,9 @@ export const palette = {
   reminderTile: ORANGE,
   patientTile: GREY,
   reportTile: GREEN,
+  /** A stored booking's upload chip: uploaded, or not yet. */
+  synced: GREEN,
+  notSynced: '#F44336',
 } as const;
 
 /** A slot's colour by its status, compared exactly and case-sensitively. */

@@ -183,6 +183,11 @@ export class CartStore {
     this.publish(applyChange(this.lines, report), false);
   };
 
+  /** The lines of a booking opened for editing, in place of the cart's. */
+  readonly fill = (lines: readonly MOrderItem[]): void => {
+    this.publish([...lines], true);
+  };
+
   readonly remove = (line: MOrderItem): void => {
     this.publish(removeLine(this.lines, line), true);
   };

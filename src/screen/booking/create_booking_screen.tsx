@@ -22,7 +22,7 @@ import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
 import { useMountedRef } from '../../utilities/use_mounted';
 import { PillButton } from '../../widget/buttons';
 import { DatePicker } from '../../widget/date_picker';
-import { showNotificationDialog, showSuccessfulDialog } from '../../widget/dialogs';
+import { showFailDialog, showNotificationDialog, showSuccessfulDialog } from '../../widget/dialogs';
 import { FormField } from '../../widget/form_text_field';
 import { LoadingSpin } from '../../widget/loading_spin';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -71,6 +71,8 @@ export interface FormStart {
 export interface BookingFormVariant {
   /** The id the save goes to: 0 makes a new booking. */
   bookingId: number;
+  /** Edits a booking: with no id to save under (none was handed over), nothing is sent. */
+  editsExisting?: boolean;
   confirmLabel: (t: Texts) => string;
   savedMessage: (t: Texts) => string;
   /** Runs once the branches and programs are in, before the form shows (an edit fills it here). */
@@ -223,6 +225,10 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
 
   const confirm = () => {
     const texts = textsOf(shownLanguage());
+    if (variant.editsExisting && variant.bookingId === 0) {
+      showFailDialog(texts.somethingWentWrong);
+      return;
+    }
     const refusal = cartRefusal(cart.lines);
     if (refusal != null) {
       showNotificationDialog(refusal === 'empty' ? texts.bookingEmptyCart : texts.bookingLineBelowOne);

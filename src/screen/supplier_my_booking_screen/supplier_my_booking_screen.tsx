@@ -42,6 +42,7 @@ export function SupplierMyBookingScreen() {
       ),
   );
   const { list } = state;
+  const { reload } = list;
 
   // The list loads again when the offline bookings it opened are closed.
   const offlineOpen = useRef(false);
@@ -50,9 +51,9 @@ export function SupplierMyBookingScreen() {
       navigation.addListener('focus', () => {
         if (!offlineOpen.current) return;
         offlineOpen.current = false;
-        list.reload();
+        reload();
       }),
-    [navigation, list.reload],
+    [navigation, reload],
   );
 
   const openOffline = () => {

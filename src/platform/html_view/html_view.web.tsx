@@ -1,0 +1,19 @@
+import { View } from 'react-native';
+
+import type { HtmlViewProps } from './types';
+
+// An empty sandbox: no scripts, no forms, no pop-ups, no navigation of the app's page, and an
+// origin of its own. The frame scrolls its document itself.
+export function HtmlView({ html, style, testID, label }: HtmlViewProps) {
+  return (
+    <View style={style}>
+      <iframe
+        srcDoc={html}
+        sandbox=""
+        title={label}
+        data-testid={testID}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,2 @@
+export { JOB_NAME, MAX_PAGES, type PrintHtml } from './types';
+export { printHtml } from './printer';

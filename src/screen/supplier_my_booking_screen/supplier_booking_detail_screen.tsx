@@ -1,0 +1,307 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { MyBookingAPI } from '../../api/my_booking_api';
+import { outcomeOfCall } from '../../api/outcome';
+import { useTexts } from '../../l10n/locale';
+import { MProductOrderResponse } from '../../model/m_product_order_response';
+import type { MOrderItem } from '../../model/m_order_item';
+import { pushPage, usePageResult, type PageProps } from '../../routes';
+import {
+  BACK_OFFICE_DATE_TIME,
+  buildAddress,
+  DISPLAY_DATE,
+  DISPLAY_DATE_TIME,
+  QUERY_DATE,
+  shownDate,
+} from '../../utilities/bookings';
+import { useAppColor } from '../../utilities/color_provider';
+import { convertLink } from '../../utilities/link';
+import { palette } from '../../utilities/palette';
+import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
+import { PillButton } from '../../widget/buttons';
+import { MaterialCommunityIcons, type IconName } from '../../widget/icon';
+import { LoadingSpin } from '../../widget/loading_spin';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { Separator } from '../../widget/separator';
+import { useLoad } from '../../widget/use_load';
+import { StatusChip } from './my_booking_list';
+
+const number = (value: number) => formatDoubleStringWithCommas(String(value));
+const orNone = (text: string) => (text === '' ? '--' : text);
+
+/** What the page shows of a booking kept on the device: its upload state, and its own customer. */
+export type DetailMode = 'sales' | 'offline';
+
+function Section({ icon, title, children }: { icon: IconName; title: string; children: ReactNode }) {
+  const appColor = useAppColor();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.section}>
+      <MaterialCommunityIcons name={icon} size={24} color={appColor} />
+      <View style={styles.grow}>
+        <Text style={[styles.bold, { color: colors.onSurface }]}>{title}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function Line({ children, testID }: { children: string; testID: string }) {
+  const { colors } = useTheme();
+  return (
+    <Text style={{ color: colors.onSurface }} testID={testID}>
+      {children}
+    </Text>
+  );
+}
+
+function LabelRow({ label, children }: { label: string; children: ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.labelRow}>
+      <Text style={[styles.grow, { color: colors.onSurface }]}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+function MoneyRow({
+  label,
+  value,
+  testID,
+  emphasis,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+  emphasis?: boolean;
+}) {
+  const appColor = useAppColor();
+  const { colors } = useTheme();
+  return (
+    <LabelRow label={label}>
+      <Text
+        style={[styles.bold, emphasis ? { color: appColor, fontSize: 18 } : { color: colors.onSurface }]}
+        testID={testID}
+      >
+        {value}
+      </Text>
+    </LabelRow>
+  );
+}
+
+function LineRow({ line, currency, index }: { line: MOrderItem; currency: string; index: number }) {
+  const appColor = useAppColor();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.lineRow} testID={`detail-line-${index}`}>
+      {line.image === '' ? (
+        <View style={[styles.picture, styles.noPicture]}>
+          <MaterialCommunityIcons name="image" size={48} color={palette.noPicture} />
+        </View>
+      ) : (
+        <Image source={{ uri: convertLink(line.image) }} resizeMode="cover" style={styles.picture} />
+      )}
+      <Text style={[styles.bold, styles.grow, { color: colors.onSurface }]}>{line.productname}</Text>
+      <View style={styles.lineMoney}>
+        <Text style={{ color: colors.onSurface }} testID={`detail-line-${index}-price`}>
+          {`${number(line.price)} ${currency} x ${line.quantity}`}
+        </Text>
+        <Text style={[styles.bold, { color: appColor }]} testID={`detail-line-${index}-amount`}>
+          {`${number(line.amount)} ${currency}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * One booking's detail: status, number, dates, customer, program, lines and money, with the
+ * buttons the listed status gives. The buttons act on the booking shown; a saved edit is shown at
+ * once and handed to `onChanged`. No "Update" is offered for a booking without an id (a failed
+ * load), whose save would make a new booking.
+ */
+export function BookingDetail({
+  title,
+  listedStatus,
+  shown,
+  loading,
+  mode,
+  onChanged,
+}: {
+  title: string;
+  listedStatus: string;
+  shown: MProductOrderResponse;
+  loading: boolean;
+  mode: DetailMode;
+  onChanged: (saved: MProductOrderResponse) => void;
+}) {
+  const t = useTexts();
+  const navigation = useNavigation();
+  const { colors } = useTheme();
+  const b = shown;
+  const money = (value: number) => `${number(value)} ${b.currency}`;
+  const offline = mode === 'offline';
+  const customer = offline
+    ? { name: b.customer.fullname, email: b.customer.email, phone: b.customer.phone }
+    : { name: b.bookerName, email: b.bookerEmail, phone: b.bookerPhone };
+  const shippingDate = offline
+    ? shownDate(b.shippingdate, QUERY_DATE, DISPLAY_DATE)
+    : shownDate(b.shippingdate, BACK_OFFICE_DATE_TIME, DISPLAY_DATE_TIME);
+
+  const viewInvoice = () => pushPage('SupplierBookingViewInvoice', { customerorderid: b.customerorderid });
+  const edit = () => pushPage('SupplierEditBooking', undefined, { booking: b, onSaved: onChanged });
+
+  const invoiceLabel = `${t.detailView} ${t.detailInvoice.toLowerCase()}`;
+  let buttons: ReactNode = null;
+  if (listedStatus === 'DRAFT' || listedStatus === 'REQUEST') {
+    buttons = (
+      <View style={styles.buttons}>
+        <PillButton
+          label={invoiceLabel}
+          onPress={viewInvoice}
+          outlined
+          testID="detail-view-invoice"
+          style={styles.grow}
+        />
+        {b.customerorderid !== 0 && (
+          <PillButton label={t.detailUpdate} onPress={edit} testID="detail-update" style={styles.grow} />
+        )}
+      </View>
+    );
+  } else if (listedStatus === 'CONFIRMED') {
+    buttons = (
+      <View style={styles.buttons}>
+        <PillButton
+          label={invoiceLabel}
+          onPress={viewInvoice}
+          testID="detail-view-invoice"
+          style={styles.grow}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <PageScaffold title={title} onBack={() => navigation.goBack()} testID="booking-detail">
+      <View style={[styles.grow, { backgroundColor: colors.surface }]}>
+        {loading ? (
+          <LoadingSpin />
+        ) : (
+          <ScrollView contentContainerStyle={styles.content} testID="detail-content">
+            <LabelRow label={t.detailStatus}>
+              <StatusChip status={b.status} side="sales" testID="detail-status" />
+            </LabelRow>
+            <LabelRow label={t.detailNumber}>
+              <Text style={[styles.bold, { color: colors.onSurface }]} testID="detail-number">
+                {b.ordernumber}
+              </Text>
+            </LabelRow>
+            {offline && (
+              <LabelRow label={t.detailSync}>
+                <View
+                  style={[styles.chip, { backgroundColor: b.synced ? palette.synced : palette.notSynced }]}
+                  testID="detail-sync"
+                >
+                  <Text style={styles.chipText}>{b.synced ? t.detailSynced : t.detailNotSynced}</Text>
+                </View>
+              </LabelRow>
+            )}
+            <Separator />
+            <Section icon="cart" title={t.detailBooking}>
+              <Line testID="detail-order-date">
+                {`${t.detailCreateDate}: ${shownDate(b.orderdate, BACK_OFFICE_DATE_TIME, DISPLAY_DATE_TIME)}`}
+              </Line>
+            </Section>
+            <Section icon="truck-delivery" title={t.detailShipping}>
+              <Line testID="detail-shipping-date">{`${t.detailShippingDate}: ${orNone(shippingDate)}`}</Line>
+            </Section>
+            <Section icon="account" title={t.detailCustomer}>
+              <Line testID="detail-customer-name">{customer.name.trim()}</Line>
+              <Line testID="detail-customer-email">{customer.email.trim()}</Line>
+              <Line testID="detail-customer-phone">{customer.phone.trim()}</Line>
+              <Line testID="detail-customer-address">{buildAddress(b)}</Line>
+            </Section>
+            <Section icon="handshake" title={t.detailAffiliate}>
+              <Line testID="detail-affiliate">{orNone(b.affiliateName.trim())}</Line>
+            </Section>
+            <Separator />
+            <Text style={[styles.bold, { color: colors.onSurface }]}>{t.detailListProduct}</Text>
+            {b.products.map((line, index) => (
+              <LineRow key={index} line={line} currency={b.currency} index={index} />
+            ))}
+            <Separator />
+            <MoneyRow label={t.detailTotalPrice} value={money(b.amount)} testID="detail-total-price" />
+            <MoneyRow
+              label={t.detailConvenienceFee}
+              value={money(b.conveniencefee)}
+              testID="detail-convenience-fee"
+            />
+            <MoneyRow
+              label={t.detailServicesCharge}
+              value={`${number(b.servicescharge)} %`}
+              testID="detail-services-charge"
+            />
+            <MoneyRow label={t.detailTax} value={`${number(b.tax)} %`} testID="detail-tax" />
+            <MoneyRow label={t.detailShippingFee} value={money(b.shippingfee)} testID="detail-shipping-fee" />
+            <MoneyRow label={t.detailDiscount} value={money(b.discount)} testID="detail-discount" />
+            <MoneyRow label={t.detailAmount} value={money(b.finalamount)} testID="detail-amount" emphasis />
+            <Separator />
+          </ScrollView>
+        )}
+      </View>
+      {buttons}
+    </PageScaffold>
+  );
+}
+
+/** A sales booking, loaded again by its id; a failed load is reported and leaves the empty booking. */
+export function SupplierBookingDetailScreen({ route }: PageProps<'SupplierBookingDetail'>) {
+  const { customerorderid, ordernumber, status } = route.params;
+  const result = usePageResult<'SupplierBookingDetail'>();
+  // The page's own client, with the base URL of the moment the page is made.
+  const [client] = useState(() => new MyBookingAPI());
+  const [empty] = useState(() => MProductOrderResponse.empty());
+  const [saved, setSaved] = useState<MProductOrderResponse | null>(null);
+  const load = useLoad(
+    () =>
+      outcomeOfCall(
+        client.supplierGetBookingDetail(customerorderid),
+        MyBookingAPI.answers.supplierGetBookingDetail,
+      ),
+    [customerorderid],
+    { report: true },
+  );
+  const loaded = load.outcome?.kind === 'ok' ? load.outcome.value : empty;
+  return (
+    <BookingDetail
+      title={ordernumber}
+      listedStatus={status}
+      shown={saved ?? loaded}
+      loading={load.loading}
+      mode="sales"
+      onChanged={(booking) => {
+        setSaved(booking);
+        result('onChanged', booking);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+  bold: { fontWeight: 'bold' },
+  section: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lineRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  lineMoney: { alignItems: 'flex-end', gap: 4 },
+  picture: { width: 100, height: 100, borderRadius: 8, overflow: 'hidden' },
+  noPicture: { alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  chip: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  chipText: { color: palette.onColour, fontWeight: 'bold', fontSize: 12 },
+});

@@ -1,0 +1,64 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MyBookingAPI } from '../../api/my_booking_api';
+import { outcomeOfCall } from '../../api/outcome';
+import { shownLanguage, textsOf, useTexts } from '../../l10n/locale';
+import { HtmlView } from '../../platform/html_view';
+import { printHtml } from '../../platform/printer';
+import type { PageProps } from '../../routes';
+import { PillButton } from '../../widget/buttons';
+import { showFailDialog } from '../../widget/dialogs';
+import { LoadingSpin } from '../../widget/loading_spin';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { useLoad } from '../../widget/use_load';
+
+/** Prints an invoice; a job that gave no document is reported. Each call is a job of its own. */
+export async function printInvoice(html: string): Promise<void> {
+  try {
+    await printHtml(html);
+  } catch {
+    showFailDialog(textsOf(shownLanguage()).somethingWentWrong);
+  }
+}
+
+/**
+ * A booking's invoice as the back office renders it, shown without running its scripts, and its
+ * print. Confirm prints what is shown at the tap, the empty text before the invoice has come.
+ */
+export function SupplierBookingViewInvoiceScreen({ route }: PageProps<'SupplierBookingViewInvoice'>) {
+  const t = useTexts();
+  const navigation = useNavigation();
+  const { customerorderid } = route.params;
+  // The page's own client, with the base URL of the moment the page is made.
+  const [client] = useState(() => new MyBookingAPI());
+  const load = useLoad(
+    () => outcomeOfCall(client.getEmailContent(customerorderid), MyBookingAPI.answers.getEmailContent),
+    [customerorderid],
+    { report: true },
+  );
+  const html = load.outcome?.kind === 'ok' ? load.outcome.value.emailContent : '';
+  return (
+    <PageScaffold title={t.invoiceTitle} onBack={() => navigation.goBack()} testID="invoice">
+      <View style={styles.area}>
+        {load.loading ? (
+          <LoadingSpin />
+        ) : (
+          <HtmlView html={html} style={styles.area} testID="invoice-content" label={t.invoiceTitle} />
+        )}
+      </View>
+      <PillButton
+        label={t.invoiceConfirm}
+        onPress={() => void printInvoice(html)}
+        testID="invoice-confirm"
+        style={styles.confirm}
+      />
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  confirm: { marginHorizontal: 16, marginVertical: 12 },
+});
