@@ -424,6 +424,28 @@ export class SalesData {
     return { totalRecords: found.length, productorders: page(found, start, length) };
   }
 
+  /**
+   * Adds `count` bookings made this month, copies of the seeded ones under ids and numbers of
+   * their own, each a second earlier than the one before (a test control).
+   */
+  addBookings(count: number): void {
+    const templates = this.bookings.slice();
+    const now = new Date();
+    const midnight = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+    const span = Math.max(1, now.getTime() - midnight);
+    for (let i = 0; i < count; i++) {
+      const template = templates[i % templates.length];
+      const id = this.nextBookingId++;
+      const date = new Date(now.getTime() - (((i + 1) * 1000) % span));
+      this.bookings.push({
+        ...structuredClone(template),
+        customerorderid: id,
+        ordernumber: `SO-T${id}`,
+        orderdate: formatDateTime(date),
+      });
+    }
+  }
+
   bookingById(id: string): SalesBooking {
     const booking = this.bookings.find((b) => String(b.customerorderid) === id);
     if (booking == null) throw new Refusal('Booking not found', 404);

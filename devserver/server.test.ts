@@ -318,3 +318,34 @@ describe('the seeding control', () => {
     expect((await send('POST', '/__control/seed-products', { body })).status).toBe(400);
   });
 });
+
+describe('the booking seeding control', () => {
+  it('adds bookings of this month with ids and numbers of their own, until the next reset', async () => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const list = async (start: number) =>
+      JSON.parse(
+        (
+          await send('POST', '/api/v0/supplier/mybooking.json', {
+            body: {
+              start,
+              length: 100,
+              fromDate: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`,
+              toDate: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-31`,
+            },
+            headers: await bearer('pharmacy'),
+          })
+        ).text,
+      ) as { totalRecords: number; productorders: { customerorderid: number; ordernumber: string }[] };
+    const seeded = (await list(0)).totalRecords;
+    await send('POST', '/__control/seed-bookings', { body: { count: 150 } });
+    const all = [];
+    for (let start = 0; start < seeded + 150; start += 100) all.push(...(await list(start)).productorders);
+    expect(all).toHaveLength(seeded + 150);
+    expect(new Set(all.map((b) => b.customerorderid)).size).toBe(all.length);
+    expect(new Set(all.map((b) => b.ordernumber)).size).toBe(all.length);
+    expect((await send('POST', '/__control/seed-bookings', { body: { count: -1 } })).status).toBe(400);
+    await server.reset();
+    expect((await list(0)).totalRecords).toBe(seeded);
+  });
+});

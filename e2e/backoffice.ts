@@ -20,6 +20,14 @@ export class BackOffice {
       body: JSON.stringify({ count }),
     });
   }
+  /** Adds `count` sales bookings made this month until the next reset. */
+  async seedBookings(count: number): Promise<void> {
+    await fetch(`${BACK_OFFICE}/__control/seed-bookings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count }),
+    });
+  }
   async fail(rule: FailRule): Promise<void> {
     await fetch(`${BACK_OFFICE}/__control/fail`, {
       method: 'POST',
