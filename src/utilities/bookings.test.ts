@@ -43,8 +43,8 @@ describe('buildAddress', () => {
     [['', '', '', ''], ''],
     [['A', '', '', ''], 'A'],
     [[' A ', ' W', 'C', 'P'], ' A ,  W, C, P'],
-  ] as const)('%p gives %p', (parts, line) => {
-    expect(address(...parts)).toBe(line);
+  ] as const)('%p gives %p', ([street, ward, city, province], line) => {
+    expect(address(street, ward, city, province)).toBe(line);
   });
 });
 
