@@ -1,4 +1,5 @@
 import { stopServersOnSignals } from '../scripts/processes';
+import { benchBookings } from './bookings';
 import { benchBundleSize } from './bundle_size';
 import { benchCatalogue } from './catalogue';
 import { benchRecords } from './records';
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
   benchBundleSize();
   await benchStartup();
   await benchCatalogue();
+  await benchBookings();
 }
 
 main().catch((e: unknown) => {
