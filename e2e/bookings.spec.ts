@@ -235,6 +235,8 @@ test('the invoice shows its HTML without running its scripts, and Confirm prints
     "<html><head><title>Hoá đơn</title></head><body><h1>Hoá đơn SO-TEST</h1><a href='https://example.com/x'>link</a>" +
     "<script>fetch('/api/v0/pwned')</script></body></html>";
   await backOffice.fail({ path: invoicePath(id), status: 200, body: { emailContent: html } });
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
   // Records each print frame's print() and the document it prints.
   await page.evaluate(() => {
     const printed: string[] = [];
@@ -275,6 +277,8 @@ test('the invoice shows its HTML without running its scripts, and Confirm prints
   await page.waitForTimeout(300);
   const paths = (await backOffice.requests()).map((r) => r.path);
   expect(paths.filter((p) => p.includes('pwned'))).toEqual([]);
+  expect(asked.filter((url) => url.includes('pwned'))).toEqual([]);
+  expect(asked.filter((url) => url.includes('example.com'))).toEqual([]);
   expect(paths.filter((p) => p === invoicePath(id))).toHaveLength(1);
 });
 

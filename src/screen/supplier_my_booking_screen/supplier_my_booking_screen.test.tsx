@@ -12,6 +12,16 @@ import { formatDate } from '../../utilities/date_helpers';
 import { SupplierMyBookingScreen } from './supplier_my_booking_screen';
 
 jest.mock('../../routes', () => ({ pushPage: jest.fn() }));
+const mockFocus: (() => void)[] = [];
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({
+    addListener: (event: string, listener: () => void) => {
+      if (event === 'focus') mockFocus.push(listener);
+      return () => mockFocus.splice(mockFocus.indexOf(listener), 1);
+    },
+  }),
+}));
 
 const office = withBackOffice('pharmacy');
 const SALES = '/api/v0/supplier/mybooking.json';
@@ -140,6 +150,33 @@ describe('the sales booking list', () => {
 
     act(() => handoff.onChanged({ ...MProductOrderResponse.empty(), customerorderid: 999999 }));
     expect(rows()).toEqual(after);
+  });
+
+  it('drops a next page that was overtaken by a new status', async () => {
+    renderPage(<SupplierMyBookingScreen />);
+    await waitForRows();
+    await office.server.fail({ path: SALES, delayMs: 600, times: 1 });
+    scrollToEnd();
+    await waitForBodies(SALES, 2);
+    await chooseStatus(1);
+    await waitForRows();
+    await sleep(900);
+    const shown = rows<MProductOrderResponse>();
+    expect(shown.length).toBeLessThanOrEqual(20);
+    expect(shown.every((b) => b.status === 'DRAFT')).toBe(true);
+  });
+
+  it('loads again when the offline bookings it opened close, and only then', async () => {
+    renderPage(<SupplierMyBookingScreen />);
+    await waitForRows();
+    act(() => mockFocus.forEach((listener) => listener()));
+    await sleep(100);
+    expect(await bodies(office, SALES)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('my-booking-offline'));
+    expect(push.mock.calls.at(-1)).toEqual(['OfflineMyBooking']);
+    act(() => mockFocus.forEach((listener) => listener()));
+    await waitForBodies(SALES, 2);
+    await waitForRows();
   });
 
   it('shows the row the Part draws, and a failed first page ends the spinner on the empty picture', async () => {
