@@ -19,6 +19,8 @@ const chinese: Partial<Record<TextKey, string>> = {
   pickColorTitle: '选择颜色',
   cancel: '取消',
   save: '保存',
+  accountTitle: '帐户',
+  personalUpdated: '更新成功',
 };
 
 export const zh: Texts = { ...en, ...chinese };
