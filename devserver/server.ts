@@ -56,6 +56,8 @@ export interface Control {
   fail(rule: FailRule): void;
   /** Adds `count` generated products to the catalogue, after the seeded ones. */
   seedProducts(count: number): void;
+  /** Leaves exactly `count` customers, the seeded ones first. */
+  seedCustomers(count: number): void;
   state(): State;
 }
 
@@ -183,6 +185,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     seedProducts(count) {
       state().sales.addProducts(count);
     },
+    seedCustomers(count) {
+      state().sales.setCustomerCount(count);
+    },
     state,
   };
   app.decorate('control', control);
@@ -206,6 +211,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         return reply.code(400).send({ errorMessage: 'count: a whole number from 0 to 100000' });
       control.seedProducts(count);
       return { ok: true, products: state().sales.products.length };
+    });
+    app.post('/__control/seed-customers', async (request, reply) => {
+      const { count } = (request.body ?? {}) as { count?: unknown };
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100000)
+        return reply.code(400).send({ errorMessage: 'count: a whole number from 0 to 100000' });
+      control.seedCustomers(count);
+      return { ok: true, customers: state().sales.customers.length };
     });
   }
 

@@ -13,6 +13,7 @@ export interface TestServer {
   reset(): Promise<void>;
   fail(rule: FailRule): Promise<void>;
   seedProducts(count: number): Promise<void>;
+  seedCustomers(count: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -28,6 +29,7 @@ export async function startTestServer(): Promise<TestServer> {
     reset: async () => app.control.reset(),
     fail: async (rule) => app.control.fail(rule),
     seedProducts: async (count) => app.control.seedProducts(count),
+    seedCustomers: async (count) => app.control.seedCustomers(count),
     close: () => app.close(),
   };
 }
