@@ -4,7 +4,9 @@ import { useTheme } from 'react-native-paper';
 
 import { ClinicAssistantNavigationScreen } from './clinic/screen/assistant/clinic_assistant_navigation_screen';
 import { ClinicNavigationScreen } from './clinic/screen/clinic_navigation_screen';
+import { ClinicPersonalInformationScreen } from './clinic/screen/clinic_personal_information_screen';
 import { BRAND } from './l10n/brand';
+import { PersonalInformationScreen } from './screen/account/personal_information_screen';
 import { CreateBookingScreen } from './screen/booking/create_booking_screen';
 import { CreateBookingSuccessScreen } from './screen/booking/create_booking_success_screen';
 import { PickProductScanBarcodeScreen } from './screen/booking/pick_product_scan_barcode_screen';
@@ -41,6 +43,8 @@ export function AppNavigation() {
         <Stack.Screen name="OfflineMyBooking" component={BlankPage} options={blank} />
         <Stack.Screen name="OfflineBookingDetail" component={BlankPage} options={blank} />
         <Stack.Screen name="ClinicCreateBooking" component={BlankPage} options={blank} />
+        <Stack.Screen name="PersonalInformation" component={PersonalInformationScreen} />
+        <Stack.Screen name="ClinicPersonalInformation" component={ClinicPersonalInformationScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );
