@@ -13,6 +13,7 @@ import { PickProductScanBarcodeScreen } from './screen/booking/pick_product_scan
 import { PickProductScreen } from './screen/booking/pick_product_screen';
 import { LoginScreen } from './screen/login_screen';
 import { UserNavigationScreen } from './screen/navigation_screen/user_navigation_screen';
+import { OfflineMyBookingScreen } from './screen/offline/offline_my_booking_screen';
 import { SettingsScreen } from './screen/settings_screen';
 import { SplashScreen } from './screen/splash_screen';
 import { navigationRef, Stack } from './routes';
@@ -40,7 +41,7 @@ export function AppNavigation() {
         <Stack.Screen name="CreateBookingSuccess" component={CreateBookingSuccessScreen} />
         <Stack.Screen name="PickProduct" component={PickProductScreen} />
         <Stack.Screen name="PickProductScanBarcode" component={PickProductScanBarcodeScreen} />
-        <Stack.Screen name="OfflineMyBooking" component={BlankPage} options={blank} />
+        <Stack.Screen name="OfflineMyBooking" component={OfflineMyBookingScreen} />
         <Stack.Screen name="OfflineBookingDetail" component={BlankPage} options={blank} />
         <Stack.Screen name="ClinicCreateBooking" component={BlankPage} options={blank} />
         <Stack.Screen name="PersonalInformation" component={PersonalInformationScreen} />
