@@ -21,9 +21,9 @@ const readFile = (page: Page, file: string) =>
     `/documents/${file}`,
   );
 
-/** The requests after `from` (the count seen before an action), without the profile reloads' tokens. */
+/** The back-office calls after `from` (the count seen before an action); picture loads left out. */
 const since = async (backOffice: BackOffice, from: number): Promise<RecordedRequest[]> =>
-  (await backOffice.requests()).slice(from);
+  (await backOffice.requests()).slice(from).filter((r) => r.path.startsWith('/api/'));
 
 async function signInTo(page: Page, userName: string, home: string): Promise<void> {
   await page.goto('/');
