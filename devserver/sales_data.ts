@@ -2,6 +2,7 @@
 
 import { DEFAULT_ORIGIN } from './files';
 import {
+  customersOfCount,
   extraProducts,
   fold,
   formatDateTime,
@@ -371,6 +372,11 @@ export class SalesData {
   addProducts(count: number): void {
     const extra = this.products.length - this.seeded;
     this.products.push(...extraProducts(this.products.slice(0, this.seeded), extra, count));
+  }
+
+  /** Leaves exactly `count` customers: the seeded ones first, then generated ones. */
+  setCustomerCount(count: number): void {
+    this.customers = customersOfCount(seedCustomers(), count);
   }
 
   productById(id: string): SalesProduct {

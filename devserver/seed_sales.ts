@@ -800,6 +800,25 @@ export function seedCustomers(): SalesCustomer[] {
   });
 }
 
+/**
+ * Exactly `count` customers for long lists: the seeded ones first, then copies of them in turn,
+ * each with an id, e-mail, phone and member number of its own.
+ */
+export function customersOfCount(seeded: SalesCustomer[], count: number): SalesCustomer[] {
+  return Array.from({ length: count }, (_, n) => {
+    const base = seeded[n % seeded.length];
+    if (n < seeded.length) return base;
+    return {
+      ...base,
+      customerid: 100000 + n,
+      fullname: `${base.fullname} (${n})`,
+      email: `customer${n}@example.test`,
+      phone: `08${pad(n, 8)}`,
+      memberid: `KX${pad(n, 6)}`,
+    };
+  });
+}
+
 // ---------------------------------------------------------------------------------------------
 // Bookings
 

@@ -58,6 +58,8 @@ export interface Control {
   seedProducts(count: number): void;
   /** Adds `count` sales bookings made this month. */
   seedBookings(count: number): void;
+  /** Leaves exactly `count` customers, the seeded ones first. */
+  seedCustomers(count: number): void;
   state(): State;
 }
 
@@ -188,6 +190,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     seedBookings(count) {
       state().sales.addBookings(count);
     },
+    seedCustomers(count) {
+      state().sales.setCustomerCount(count);
+    },
     state,
   };
   app.decorate('control', control);
@@ -218,6 +223,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         return reply.code(400).send({ errorMessage: 'count: a whole number from 0 to 100000' });
       control.seedBookings(count);
       return { ok: true, bookings: state().sales.bookings.length };
+    });
+    app.post('/__control/seed-customers', async (request, reply) => {
+      const { count } = (request.body ?? {}) as { count?: unknown };
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100000)
+        return reply.code(400).send({ errorMessage: 'count: a whole number from 0 to 100000' });
+      control.seedCustomers(count);
+      return { ok: true, customers: state().sales.customers.length };
     });
   }
 

@@ -28,6 +28,14 @@ export class BackOffice {
       body: JSON.stringify({ count }),
     });
   }
+  /** Leaves exactly `count` customers until the next reset. */
+  async seedCustomers(count: number): Promise<void> {
+    await fetch(`${BACK_OFFICE}/__control/seed-customers`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count }),
+    });
+  }
   async fail(rule: FailRule): Promise<void> {
     await fetch(`${BACK_OFFICE}/__control/fail`, {
       method: 'POST',

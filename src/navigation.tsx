@@ -4,7 +4,9 @@ import { useTheme } from 'react-native-paper';
 
 import { ClinicAssistantNavigationScreen } from './clinic/screen/assistant/clinic_assistant_navigation_screen';
 import { ClinicNavigationScreen } from './clinic/screen/clinic_navigation_screen';
+import { ClinicPersonalInformationScreen } from './clinic/screen/clinic_personal_information_screen';
 import { BRAND } from './l10n/brand';
+import { PersonalInformationScreen } from './screen/account/personal_information_screen';
 import { CreateBookingScreen } from './screen/booking/create_booking_screen';
 import { CreateBookingSuccessScreen } from './screen/booking/create_booking_success_screen';
 import { PickProductScanBarcodeScreen } from './screen/booking/pick_product_scan_barcode_screen';
@@ -12,6 +14,7 @@ import { PickProductScreen } from './screen/booking/pick_product_screen';
 import { LoginScreen } from './screen/login_screen';
 import { OfflineBookingDetail } from './screen/offline/offline_booking_detail_screen';
 import { UserNavigationScreen } from './screen/navigation_screen/user_navigation_screen';
+import { OfflineMyBookingScreen } from './screen/offline/offline_my_booking_screen';
 import { SettingsScreen } from './screen/settings_screen';
 import { SplashScreen } from './screen/splash_screen';
 import { SupplierBookingDetailScreen } from './screen/supplier_my_booking_screen/supplier_booking_detail_screen';
@@ -42,12 +45,14 @@ export function AppNavigation() {
         <Stack.Screen name="CreateBookingSuccess" component={CreateBookingSuccessScreen} />
         <Stack.Screen name="PickProduct" component={PickProductScreen} />
         <Stack.Screen name="PickProductScanBarcode" component={PickProductScanBarcodeScreen} />
-        <Stack.Screen name="OfflineMyBooking" component={BlankPage} options={blank} />
+        <Stack.Screen name="OfflineMyBooking" component={OfflineMyBookingScreen} />
         <Stack.Screen name="OfflineBookingDetail" component={OfflineBookingDetail} />
         <Stack.Screen name="ClinicCreateBooking" component={BlankPage} options={blank} />
         <Stack.Screen name="SupplierBookingDetail" component={SupplierBookingDetailScreen} />
         <Stack.Screen name="SupplierEditBooking" component={SupplierEditBookingScreen} />
         <Stack.Screen name="SupplierBookingViewInvoice" component={SupplierBookingViewInvoiceScreen} />
+        <Stack.Screen name="PersonalInformation" component={PersonalInformationScreen} />
+        <Stack.Screen name="ClinicPersonalInformation" component={ClinicPersonalInformationScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

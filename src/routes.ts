@@ -30,6 +30,9 @@ export type RootStackParams = {
   OfflineMyBooking: undefined;
   /** One stored booking, handed over with its change action (see `RootStackResults`). */
   OfflineBookingDetail: undefined;
+  /** The signed-in user's own profile, on the sales and on the clinic side. */
+  PersonalInformation: undefined;
+  ClinicPersonalInformation: undefined;
   /** Books a patient into a free slot; the clinic's code as read when the slot was tapped. */
   ClinicCreateBooking: { clinicCode: string };
   /** A sales booking loaded by its id, titled and given its buttons by the listed booking. */

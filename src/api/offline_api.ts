@@ -24,4 +24,18 @@ export class OfflineAPI {
   async getChildDirectories(folder: string): Promise<string[]> {
     return (await this.docs.list(folder)).filter((e) => e.kind === 'folder').map((e) => e.path);
   }
+
+  /** Replaces a file of a folder (created when missing) with the compact JSON text of `value`. */
+  async writeJsonFile(folderName: string, fileName: string, value: unknown): Promise<void> {
+    const folder = await this.createFolderInAppDocDir(folderName);
+    await this.docs.writeText(joinPath(folder, fileName), JSON.stringify(value));
+  }
+
+  readFile(path: string): Promise<string> {
+    return this.docs.readText(path);
+  }
+
+  renameFile(from: string, to: string): Promise<void> {
+    return this.docs.rename(from, to);
+  }
 }

@@ -1,4 +1,5 @@
 import { en } from './en';
+import { getMonthName } from './month_names';
 import { getLocalize } from './status_labels';
 import { vi } from './vi';
 import { zh } from './zh';
@@ -30,5 +31,21 @@ describe('the three languages', () => {
     expect(en.homePending).toBe('Pending');
     expect(vi.homePending).toBe('Chờ khám');
     expect(getLocalize('PENDING', 'vi')).toBe('Chờ xác nhận');
+  });
+});
+
+describe('month names', () => {
+  it.each([
+    [1, 'en', 'January'],
+    [12, 'en', 'December'],
+    [3, 'zh', 'March'],
+    [1, 'vi', 'Tháng 1'],
+    [12, 'vi', 'Tháng 12'],
+  ] as const)('%p in %p is %p', (month, language, name) => {
+    expect(getMonthName(month, language)).toBe(name);
+  });
+
+  it.each([0, 13, 1.5])('refuses %p', (month) => {
+    expect(() => getMonthName(month, 'en')).toThrow('Invalid month. Month should be between 1 and 12.');
   });
 });

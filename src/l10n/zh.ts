@@ -23,6 +23,8 @@ const chinese: Partial<Record<TextKey, string>> = {
   detailUpdate: '更新',
   editUpdate: '更新',
   editSaved: '更新成功',
+  accountTitle: '帐户',
+  personalUpdated: '更新成功',
 };
 
 export const zh: Texts = { ...en, ...chinese };

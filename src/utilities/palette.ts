@@ -46,9 +46,14 @@ export const palette = {
   reminderTile: ORANGE,
   patientTile: GREY,
   reportTile: GREEN,
-  /** A stored booking's upload chip: uploaded, or not yet. */
+  /** The account tabs' Logout button (Material deep orange) and the red of its confirmation. */
+  logout: '#FF5722',
+  destructive: '#F44336',
+  /** A stored booking's upload chip. */
   synced: GREEN,
   notSynced: '#F44336',
+  /** Behind a network or picked avatar picture. */
+  avatarBackground: '#FFFFFF',
 } as const;
 
 /** A slot's colour by its status, compared exactly and case-sensitively. */

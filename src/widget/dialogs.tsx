@@ -72,6 +72,55 @@ export function reportOutcome(outcome: Outcome<unknown>, action: CloseAction = c
   else showFailDialog(texts.somethingWentWrong, action);
 }
 
+export interface Confirmation {
+  title: string;
+  question: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  /** The confirm button's text colour when it is not the app colour (red for a logout, say). */
+  confirmColour?: string;
+  /** Whether a tap outside closes it. */
+  dismissible: boolean;
+  /** Test ids `${testID}-dialog`, `${testID}-cancel` and `${testID}-confirm`. */
+  testID: string;
+  /** Handed the function that closes the question: the caller decides when it goes. */
+  onConfirm: (closeConfirmation: () => void) => void;
+}
+
+function ConfirmDialog({ ask, close }: { ask: Confirmation; close: () => void }) {
+  const appColor = useAppColor();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.confirm} testID={`${ask.testID}-dialog`}>
+      <Text style={[styles.confirmTitle, { color: colors.onSurface }]}>{ask.title}</Text>
+      <Text style={[styles.question, { color: colors.onSurface }]}>{ask.question}</Text>
+      <View style={styles.actions}>
+        <PillButton
+          label={ask.cancelLabel}
+          onPress={close}
+          testID={`${ask.testID}-cancel`}
+          style={styles.textButton}
+          textStyle={{ color: appColor }}
+        />
+        <PillButton
+          label={ask.confirmLabel}
+          onPress={() => ask.onConfirm(close)}
+          testID={`${ask.testID}-confirm`}
+          style={styles.textButton}
+          textStyle={{ color: ask.confirmColour ?? appColor }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A question with Cancel and a confirm button; Cancel closes it. */
+export function showConfirmDialog(ask: Confirmation): void {
+  showOverlay('dialog', (close) => <ConfirmDialog ask={ask} close={close} />, {
+    dismissible: ask.dismissible,
+  });
+}
+
 function LoadingContent() {
   const appColor = useAppColor();
   const texts = useTexts();
@@ -93,5 +142,10 @@ const styles = StyleSheet.create({
   messageText: { marginTop: 20, fontSize: 14, textAlign: 'center' },
   button: { marginTop: 30, alignSelf: 'stretch' },
   buttonText: { fontSize: 14, fontWeight: 'normal' },
+  confirm: { padding: 24, gap: 16 },
+  confirmTitle: { fontSize: 20, fontWeight: 'bold' },
+  question: { fontSize: 14 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  textButton: { backgroundColor: 'transparent', paddingHorizontal: 12 },
   loading: { padding: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { joinPath, type DocEntry, type DocumentsDirectory } from './types';
+import { joinPath, sortedByName, type DocEntry, type DocumentsDirectory } from './types';
 
 const trimSlash = (uri: string) => uri.replace(/\/+$/, '');
 
@@ -13,12 +13,14 @@ export const documents: DocumentsDirectory = {
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
   },
   async list(path) {
-    return new Directory(path).list().map<DocEntry>((entry) => {
-      const name = entry.name.replace(/\/+$/, '');
-      return entry instanceof Directory
-        ? { name, path: `${joinPath(path, name)}/`, kind: 'folder' }
-        : { name, path: joinPath(path, name), kind: 'file' };
-    });
+    return sortedByName(
+      new Directory(path).list().map<DocEntry>((entry) => {
+        const name = entry.name.replace(/\/+$/, '');
+        return entry instanceof Directory
+          ? { name, path: `${joinPath(path, name)}/`, kind: 'folder' }
+          : { name, path: joinPath(path, name), kind: 'file' };
+      }),
+    );
   },
   readText: (path) => new File(path).text(),
   async writeText(path, text) {

@@ -1,4 +1,4 @@
-import { joinPath, namesBelow, type DocEntry, type DocumentsDirectory } from './types';
+import { joinPath, namesBelow, sortedByName, type DocEntry, type DocumentsDirectory } from './types';
 
 // The browser's documents directory is the origin's private file system.
 const ROOT = '/documents';
@@ -38,7 +38,7 @@ export const documents: DocumentsDirectory = {
           : { name, path: joinPath(path, name), kind: 'file' },
       );
     }
-    return out;
+    return sortedByName(out);
   },
   async readText(path) {
     return (await (await fileHandle(path, false)).getFile()).text();

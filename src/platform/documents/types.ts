@@ -12,7 +12,10 @@ export interface DocumentsDirectory {
   root(): Promise<string>;
   /** Creates the folder and every missing parent; an existing folder is left as it is. */
   createFolder(path: string): Promise<void>;
-  /** The entries directly inside a folder, in the listing's order; fails when it cannot be listed. */
+  /**
+   * The entries directly inside a folder, sorted by name (the test double keeps insertion order);
+   * fails when it cannot be listed.
+   */
   list(path: string): Promise<DocEntry[]>;
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
@@ -32,4 +35,9 @@ export function joinPath(...pieces: string[]): string {
 export function namesBelow(root: string, path: string): string[] {
   const rest = path.startsWith(root) ? path.slice(root.length) : path;
   return rest.split('/').filter((name) => name !== '');
+}
+
+/** A listing in name order (by code units), the same on every platform whatever the file system gives. */
+export function sortedByName(entries: DocEntry[]): DocEntry[] {
+  return [...entries].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }

@@ -5,11 +5,13 @@ import {
   ClinicAssistantHomeScreen,
   openDoctorsList,
 } from '../../clinic/screen/assistant/clinic_assistant_home_screen';
+import { ClinicAccountScreen } from '../../clinic/screen/clinic_account_screen';
 import { ClinicHomeScreen, openDoctorCalendar } from '../../clinic/screen/clinic_home_screen';
 import { ClinicMyBookingScreen } from '../../clinic/screen/clinic_my_booking_screen';
 import { pushPage } from '../../routes';
 import type { Shell } from '../../utilities/session';
 import type { ShellLayout, ShellTab } from '../../widget/shell_scaffold';
+import { UserAccountScreen } from '../account/user_account_screen';
 import { ProductScreen } from '../product/product_screen';
 import { SupplierHomeScreen } from '../supplier_home_screen';
 import { SupplierMyBookingScreen } from '../supplier_my_booking_screen/supplier_my_booking_screen';
@@ -40,9 +42,10 @@ const emptyMedicine: ShellTab = { ...medicine, render: emptyPage };
 const account: ShellTab = {
   label: (t) => t.tabAccount,
   icon: 'account-circle',
-  render: emptyPage,
+  render: () => <UserAccountScreen />,
   testID: 'tab-account',
 };
+const clinicAccount: ShellTab = { ...account, render: () => <ClinicAccountScreen /> };
 
 const home = (render: () => ReactNode): ShellTab => ({
   label: (t) => t.tabHome,
@@ -65,7 +68,7 @@ export const SHELLS: Record<Shell, ShellLayout> = {
   },
   // The doctor: Home, Booking, the calendar button, Medicine, Account.
   ClinicNavigation: {
-    tabs: [home(() => <ClinicHomeScreen />), clinicBooking, medicine, account],
+    tabs: [home(() => <ClinicHomeScreen />), clinicBooking, medicine, clinicAccount],
     centre: {
       icon: 'calendar-month',
       label: (t) => t.homeDoctorCalendar,
@@ -75,7 +78,7 @@ export const SHELLS: Record<Shell, ShellLayout> = {
   },
   // The assistant: Home, Booking, the doctors button, an empty Medicine tab, Account.
   ClinicAssistantNavigation: {
-    tabs: [home(() => <ClinicAssistantHomeScreen />), clinicBooking, emptyMedicine, account],
+    tabs: [home(() => <ClinicAssistantHomeScreen />), clinicBooking, emptyMedicine, clinicAccount],
     centre: {
       icon: 'calendar-month',
       label: (t) => t.homeDoctor,

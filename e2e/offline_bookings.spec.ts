@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+
+import type { FailRule } from '../devserver/server';
+import { expect, logIn, test, type BackOffice } from './backoffice';
+
+const SYNC = '/api/v0/sync/booking.json';
+const now = new Date();
+const YEAR = now.getFullYear();
+const MONTH = now.getMonth() + 1;
+const pad = (n: number) => String(n).padStart(2, '0');
+const OTHER_MONTH = MONTH === 12 ? 1 : MONTH + 1;
+
+type Hooks = {
+  documents: { writeText(p: string, t: string): Promise<void> };
+  offline: {
+    createFolderInAppDocDir(n: string): Promise<string>;
+    getFilesInDirectory(f: string): Promise<string[]>;
+  };
+  openOfflineBookings(): void;
+};
+
+const booking = (ordernumber: string, bookerEmail: string, status = 'PENDING') => ({
+  ordernumber,
+  status,
+  bookerEmail,
+  bookerName: 'Khách',
+  orderdate: `${YEAR}-${pad(MONTH)}-02`,
+  finalamount: 150000,
+  currency: 'VND',
+  customer: { fullname: ' Trần Bình ' },
+  products: [{ productid: 1001, productpriceid: 0, quantity: 1, price: 150000, amount: 150000 }],
+});
+
+/** Writes each booking as <ordernumber>.new.json in a day folder of the month given. */
+async function seed(page: Page, day: string, bookings: ReturnType<typeof booking>[]): Promise<void> {
+  await page.evaluate(
+    async ([folder, list]) => {
+      const { documents, offline } = (window as unknown as { __tovraE2E: Hooks }).__tovraE2E;
+      const path = await offline.createFolderInAppDocDir(folder);
+      for (const b of list) await documents.writeText(`${path}${b.ordernumber}.new.json`, JSON.stringify(b));
+    },
+    [`ORDER/${YEAR}/${day}`, bookings] as const,
+  );
+}
+
+const filesOf = (page: Page, day: string) =>
+  page.evaluate(
+    (folder) =>
+      (window as unknown as { __tovraE2E: Hooks }).__tovraE2E.offline
+        .getFilesInDirectory(folder)
+        .then((files) => files.map((f) => f.slice(f.lastIndexOf('/') + 1))),
+    `/documents/ORDER/${YEAR}/${day}/`,
+  );
+
+const rows = (page: Page) => page.locator('[data-testid^="offline-row-"][aria-label]');
+const DAY = `02-${pad(MONTH)}-${YEAR}`;
+
+async function openPage(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __tovraE2E: Hooks }).__tovraE2E.openOfflineBookings());
+  await expect(page.getByRole('heading', { name: 'Đơn hàng offline' })).toBeVisible();
+}
+
+async function syncAndExpect(page: Page, kind: 'success' | 'failure', text: string): Promise<void> {
+  await page.getByTestId('offline-sync').click();
+  await expect(page.getByTestId(`${kind}-dialog`).getByTestId('dialog-message')).toHaveText(text);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await page.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+}
+
+const syncs = async (backOffice: BackOffice) =>
+  (await backOffice.requests())
+    .filter((r) => r.path === SYNC)
+    .map((r) => (r.body as { ordernumber: string }).ordernumber);
+
+test.beforeEach(async ({ page, backOffice }) => {
+  void backOffice;
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await logIn(page, 'pharmacy');
+  await expect(page.getByTestId('supplier-home')).toBeVisible();
+  await seed(page, DAY, [
+    booking('SO-1', 'an@shop.vn'),
+    booking('SO-10', 'BINH@shop.vn', 'DRAFT'),
+    booking('SO-2', 'chi@shop.vn'),
+  ]);
+  await seed(page, `09-${pad(OTHER_MONTH)}-${YEAR}`, [booking('SO-9', 'dung@shop.vn')]);
+  await openPage(page);
+});
+
+test('the stored bookings of the month, filtered, then uploaded and renamed', async ({
+  page,
+  backOffice,
+}) => {
+  // Listed by name, last first.
+  await expect(rows(page)).toHaveCount(3);
+  expect(await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+    'SO-2',
+    'SO-10',
+    'SO-1',
+  ]);
+  const card = page.getByTestId('offline-row-SO-1');
+  await expect(card).toContainText('Trần Bình');
+  await expect(card).toContainText('150,000 VND');
+  await expect(card).toContainText(`02/${pad(MONTH)}/${YEAR}`);
+  await expect(card).toContainText('Chưa đồng bộ');
+
+  await page.getByTestId('offline-search').fill('binh');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(page.getByTestId('offline-row-SO-10')).toBeVisible();
+  await page.getByTestId('offline-search-clear').click();
+  await expect(rows(page)).toHaveCount(3);
+  await page.getByTestId('offline-status').click();
+  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Chờ xác nhận' }).click();
+  await expect(rows(page)).toHaveCount(2);
+
+  // Only the rows shown go up, and only their own files are renamed ("SO-1" is in "SO-10" too).
+  await syncAndExpect(page, 'success', 'Đã đồng bộ');
+  expect(await syncs(backOffice)).toEqual(['SO-2', 'SO-1']);
+  expect((await filesOf(page, DAY)).sort()).toEqual(['SO-1.sync.json', 'SO-10.new.json', 'SO-2.sync.json']);
+  await expect(page.getByTestId('offline-row-SO-1')).toContainText('Đã đồng bộ');
+
+  await page.getByTestId('offline-month').click();
+  await page
+    .getByTestId('bottom-sheet')
+    .getByRole('button', { name: `Tháng ${OTHER_MONTH}`, exact: true })
+    .click();
+  // The day folder's month decides, inside the year's folder.
+  await expect(rows(page)).toHaveCount(1);
+  await expect(page.getByTestId('offline-row-SO-9')).toBeVisible();
+});
+
+test('one refused upload says "Not synchronized" and keeps that file', async ({ page, backOffice }) => {
+  await expect(rows(page)).toHaveCount(3);
+  await backOffice.fail({
+    path: SYNC,
+    status: 400,
+    body: { customerorderid: 0, errorMessage: 'Refused' },
+    times: 1,
+  });
+  await syncAndExpect(page, 'failure', 'Chưa đồng bộ');
+  expect((await filesOf(page, DAY)).sort()).toEqual(['SO-1.sync.json', 'SO-10.sync.json', 'SO-2.new.json']);
+  await expect(page.getByTestId('offline-row-SO-2')).toContainText('Chưa đồng bộ');
+  await expect(page.getByTestId('offline-row-SO-10')).toContainText('Đã đồng bộ');
+});
+
+for (const [name, rule, kind] of [
+  ['an error status', { status: 500 }, 'failure'],
+  ['a body that is not JSON', { notJson: true }, 'failure'],
+  ['a dropped connection', { drop: true }, 'failure'],
+  ['a delay', { delayMs: 600, times: 1 }, 'success'],
+] as [string, Omit<FailRule, 'path'>, 'success' | 'failure'][]) {
+  test(`an upload after ${name} leaves no spinner`, async ({ page, backOffice }) => {
+    await expect(rows(page)).toHaveCount(3);
+    await backOffice.fail({ path: SYNC, ...rule });
+    await syncAndExpect(page, kind, kind === 'success' ? 'Đã đồng bộ' : 'Chưa đồng bộ');
+    await expect(page.getByTestId('loading-spin')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(3);
+  });
+}

@@ -1,0 +1,7 @@
+import type { PageProps } from '../../routes';
+import { PersonalInformationBody } from './personal_information_body';
+
+/** The sales side's personal information. */
+export function PersonalInformationScreen({ navigation }: PageProps<'PersonalInformation'>) {
+  return <PersonalInformationBody side="sales" onClose={() => navigation.goBack()} />;
+}

@@ -1,0 +1,116 @@
+import { OfflineAPI } from '../../api/offline_api';
+import { outcomeOfCall } from '../../api/outcome';
+import { SyncAPI } from '../../api/sync_api';
+import { MProductOrderResponse } from '../../model/m_product_order_response';
+import { isJsonObject } from '../../model/record';
+import { parseDate } from '../../utilities/date_helpers';
+
+/** A booking read from its file; the file's path is how the upload finds it again. */
+export interface StoredBooking {
+  path: string;
+  booking: MProductOrderResponse;
+}
+
+const NOT_UPLOADED = '.new.';
+const UPLOADED = '.sync.';
+
+const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** A file holds an upload still to make while its name (not its folders) carries ".new.". */
+export const isUploaded = (path: string) => !nameOf(path).includes(NOT_UPLOADED);
+
+/** The path after an accepted upload: ".new." becomes ".sync." in the file's name only. */
+export function uploadedPath(path: string): string {
+  const cut = path.lastIndexOf('/') + 1;
+  return path.slice(0, cut) + path.slice(cut).split(NOT_UPLOADED).join(UPLOADED);
+}
+
+/** The month of a day folder's name ("dd-MM-yyyy"); null for a folder named otherwise. */
+function monthOfDayFolder(path: string): number | null {
+  const name = path.replace(/\/+$/, '').slice(-10);
+  if (!/^\d{2}-\d{2}-\d{4}$/.test(name)) return null;
+  try {
+    return parseDate(name, 'dd-MM-yyyy').getMonth() + 1;
+  } catch {
+    return null;
+  }
+}
+
+export interface MonthReading {
+  bookings: StoredBooking[];
+  /** Day folders with another name, and files that hold no booking. */
+  skipped: number;
+}
+
+/**
+ * The bookings stored for a month: the day folders of the year's folder whose date falls in the
+ * month (only the month is compared), newest first, and in each its files, last first.
+ */
+export async function readMonth(
+  year: number,
+  month: number,
+  offline = new OfflineAPI(),
+): Promise<MonthReading> {
+  const yearFolder = await offline.createFolderInAppDocDir(`ORDER/${year}`);
+  const days = (await offline.getChildDirectories(yearFolder)).reverse();
+  const bookings: StoredBooking[] = [];
+  let skipped = 0;
+  for (const day of days) {
+    const dayMonth = monthOfDayFolder(day);
+    if (dayMonth == null) skipped++;
+    if (dayMonth !== month) continue;
+    for (const path of (await offline.getFilesInDirectory(day)).reverse()) {
+      try {
+        const json: unknown = JSON.parse(await offline.readFile(path));
+        if (!isJsonObject(json)) throw new TypeError('not a booking');
+        const booking = { ...MProductOrderResponse.fromJson(json), synced: isUploaded(path) };
+        bookings.push({ path, booking });
+      } catch {
+        skipped++;
+      }
+    }
+  }
+  return { bookings, skipped };
+}
+
+/** The rows a search text and a status leave: booker e-mail or order number, lower-cased, contain the text. */
+export function filterBookings(all: StoredBooking[], text: string, status: string): StoredBooking[] {
+  const q = text.toLowerCase();
+  return all.filter(({ booking }) => {
+    const found =
+      booking.bookerEmail.toLowerCase().includes(q) || booking.ordernumber.toLowerCase().includes(q);
+    return found && (status === 'ALL' || status === '' || booking.status === status);
+  });
+}
+
+/** How an upload went: every booking tried, and how many of them were taken and marked. */
+export interface UploadReport {
+  tried: number;
+  done: number;
+}
+
+/**
+ * Uploads the shown bookings not yet uploaded, one after another. A booking the back office took
+ * (a non-zero "customerorderid") has its own file renamed; a refusal, a failure or a failed
+ * rename leaves it for the next time.
+ */
+export async function uploadBookings(
+  shown: StoredBooking[],
+  sync: SyncAPI,
+  offline = new OfflineAPI(),
+): Promise<UploadReport> {
+  const report: UploadReport = { tried: 0, done: 0 };
+  for (const { path, booking } of shown) {
+    if (booking.synced) continue;
+    report.tried++;
+    try {
+      const answer = await outcomeOfCall(sync.syncBooking(booking), SyncAPI.answers.syncBooking);
+      if (answer.kind !== 'ok' || answer.value.customerorderid === 0) continue;
+      await offline.renameFile(path, uploadedPath(path));
+      report.done++;
+    } catch {
+      // Counted as not done.
+    }
+  }
+  return report;
+}
