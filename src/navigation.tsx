@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ClinicAssistantNavigationScreen } from './clinic/screen/assistant/clinic_assistant_navigation_screen';
+import { ClinicCalendarScreen } from './clinic/screen/calendar/clinic_calendar_screen';
 import { ClinicNavigationScreen } from './clinic/screen/clinic_navigation_screen';
 import { BRAND } from './l10n/brand';
 import { CreateBookingScreen } from './screen/booking/create_booking_screen';
@@ -41,6 +42,12 @@ export function AppNavigation() {
         <Stack.Screen name="OfflineMyBooking" component={BlankPage} options={blank} />
         <Stack.Screen name="OfflineBookingDetail" component={BlankPage} options={blank} />
         <Stack.Screen name="ClinicCreateBooking" component={BlankPage} options={blank} />
+        <Stack.Screen name="ClinicCalendar" component={ClinicCalendarScreen} />
+        <Stack.Screen name="ClinicDoctorCalendarDetail" component={BlankPage} options={blank} />
+        <Stack.Screen name="ClinicDoctorPrescribe" component={BlankPage} options={blank} />
+        <Stack.Screen name="ClinicAssistantDoctors" component={BlankPage} options={blank} />
+        <Stack.Screen name="ClinicAssistantDoctorCalendar" component={BlankPage} options={blank} />
+        <Stack.Screen name="ClinicAssistantCreateDoctorCalendar" component={BlankPage} options={blank} />
       </Stack.Navigator>
     </NavigationContainer>
   );
