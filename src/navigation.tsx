@@ -4,6 +4,8 @@ import { useTheme } from 'react-native-paper';
 
 import { ClinicAssistantNavigationScreen } from './clinic/screen/assistant/clinic_assistant_navigation_screen';
 import { ClinicCalendarScreen } from './clinic/screen/calendar/clinic_calendar_screen';
+import { ClinicDoctorCalendarDetailScreen } from './clinic/screen/calendar/clinic_doctor_calendar_detail_screen';
+import { ClinicDoctorPrescribeScreen } from './clinic/screen/calendar/clinic_doctor_prescribe_screen';
 import { ClinicNavigationScreen } from './clinic/screen/clinic_navigation_screen';
 import { BRAND } from './l10n/brand';
 import { CreateBookingScreen } from './screen/booking/create_booking_screen';
@@ -43,8 +45,8 @@ export function AppNavigation() {
         <Stack.Screen name="OfflineBookingDetail" component={BlankPage} options={blank} />
         <Stack.Screen name="ClinicCreateBooking" component={BlankPage} options={blank} />
         <Stack.Screen name="ClinicCalendar" component={ClinicCalendarScreen} />
-        <Stack.Screen name="ClinicDoctorCalendarDetail" component={BlankPage} options={blank} />
-        <Stack.Screen name="ClinicDoctorPrescribe" component={BlankPage} options={blank} />
+        <Stack.Screen name="ClinicDoctorCalendarDetail" component={ClinicDoctorCalendarDetailScreen} />
+        <Stack.Screen name="ClinicDoctorPrescribe" component={ClinicDoctorPrescribeScreen} />
         <Stack.Screen name="ClinicAssistantDoctors" component={BlankPage} options={blank} />
         <Stack.Screen name="ClinicAssistantDoctorCalendar" component={BlankPage} options={blank} />
         <Stack.Screen name="ClinicAssistantCreateDoctorCalendar" component={BlankPage} options={blank} />
