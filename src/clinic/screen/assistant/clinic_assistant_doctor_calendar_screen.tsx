@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { addDays } from 'date-fns/addDays';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -21,16 +20,10 @@ import { Doctor } from '../../model/doctor';
 import { isFreeSlot } from '../../model/statuses';
 import { SlotGrid } from '../../widget/slot_grid';
 import { openSlotBooking } from '../calendar/open_slot_booking';
-
-const DAY_PATTERN = 'dd/MM/yyyy';
+import { DAY_PATTERN, stepDay } from './day_step';
 
 /** A doctor's name as the assistant's pages title it: last name, then first name. */
 export const doctorName = (doctor: Doctor) => `${doctor.lastName} ${doctor.firstName}`.trim();
-
-/** The day one calendar day before or after a "dd/MM/yyyy" day, whatever the day's length. */
-export function stepDay(day: string, days: number): string {
-  return formatDate(addDays(parseDate(day, DAY_PATTERN), days), DAY_PATTERN);
-}
 
 /** The refusal of a day gone by: the same Vietnamese sentence in every language. */
 export function showFailSelectDateDialog(): void {
