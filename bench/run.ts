@@ -1,6 +1,7 @@
 import { stopServersOnSignals } from '../scripts/processes';
 import { benchBundleSize } from './bundle_size';
 import { benchCatalogue } from './catalogue';
+import { benchClinicGrids } from './clinic_grids';
 import { benchRecords } from './records';
 import { benchStartup } from './startup';
 
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
   benchBundleSize();
   await benchStartup();
   await benchCatalogue();
+  await benchClinicGrids();
 }
 
 main().catch((e: unknown) => {
