@@ -67,7 +67,6 @@ interface Grid {
   home: string;
   path: string;
   body: (count: number) => object;
-  tile: string;
   tilePrefix: string;
   /** The grid page's back arrow. */
   back: string;
@@ -133,7 +132,6 @@ export async function benchClinicGrids(): Promise<void> {
       home: 'clinic-home',
       path: CALENDAR,
       body: (count) => ({ doctorsessions: slots(count) }),
-      tile: 'slot-tile-0',
       tilePrefix: 'slot-tile-',
       back: 'clinic-calendar-back',
     });
@@ -142,7 +140,6 @@ export async function benchClinicGrids(): Promise<void> {
       home: 'assistant-home',
       path: DOCTORS,
       body: (count) => ({ doctors: doctors(count) }),
-      tile: 'doctor-card-0',
       tilePrefix: 'doctor-card-',
       back: 'assistant-doctors-back',
     });
