@@ -2,6 +2,7 @@ import { stopServersOnSignals } from '../scripts/processes';
 import { benchBookings } from './bookings';
 import { benchBundleSize } from './bundle_size';
 import { benchCatalogue } from './catalogue';
+import { benchClinicGrids } from './clinic_grids';
 import { benchRecords } from './records';
 import { benchStartup } from './startup';
 
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   await benchStartup();
   await benchCatalogue();
   await benchBookings();
+  await benchClinicGrids();
 }
 
 main().catch((e: unknown) => {

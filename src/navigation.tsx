@@ -2,7 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { ClinicAssistantCreateDoctorCalendarScreen } from './clinic/screen/assistant/clinic_assistant_create_doctor_calendar_screen';
+import { ClinicAssistantDoctorCalendarScreen } from './clinic/screen/assistant/clinic_assistant_doctor_calendar_screen';
+import { ClinicAssistantDoctorsScreen } from './clinic/screen/assistant/clinic_assistant_doctors_screen';
 import { ClinicAssistantNavigationScreen } from './clinic/screen/assistant/clinic_assistant_navigation_screen';
+import { ClinicCalendarScreen } from './clinic/screen/calendar/clinic_calendar_screen';
+import { ClinicDoctorCalendarDetailScreen } from './clinic/screen/calendar/clinic_doctor_calendar_detail_screen';
+import { ClinicDoctorPrescribeScreen } from './clinic/screen/calendar/clinic_doctor_prescribe_screen';
 import { ClinicNavigationScreen } from './clinic/screen/clinic_navigation_screen';
 import { ClinicPersonalInformationScreen } from './clinic/screen/clinic_personal_information_screen';
 import { BRAND } from './l10n/brand';
@@ -53,6 +59,15 @@ export function AppNavigation() {
         <Stack.Screen name="SupplierBookingViewInvoice" component={SupplierBookingViewInvoiceScreen} />
         <Stack.Screen name="PersonalInformation" component={PersonalInformationScreen} />
         <Stack.Screen name="ClinicPersonalInformation" component={ClinicPersonalInformationScreen} />
+        <Stack.Screen name="ClinicCalendar" component={ClinicCalendarScreen} />
+        <Stack.Screen name="ClinicDoctorCalendarDetail" component={ClinicDoctorCalendarDetailScreen} />
+        <Stack.Screen name="ClinicDoctorPrescribe" component={ClinicDoctorPrescribeScreen} />
+        <Stack.Screen name="ClinicAssistantDoctors" component={ClinicAssistantDoctorsScreen} />
+        <Stack.Screen name="ClinicAssistantDoctorCalendar" component={ClinicAssistantDoctorCalendarScreen} />
+        <Stack.Screen
+          name="ClinicAssistantCreateDoctorCalendar"
+          component={ClinicAssistantCreateDoctorCalendarScreen}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CDoctorsession } from './clinic/model/c_doctor_session';
+import type { Doctor } from './clinic/model/doctor';
 import type { MProductOrderResponse } from './model/m_product_order_response';
 import type { CartStore, ChangeReport } from './screen/booking/cart';
 import { createPageStack } from './utilities/page_stack';
@@ -41,6 +42,15 @@ export type RootStackParams = {
   SupplierEditBooking: undefined;
   /** A booking's invoice, shown and printed. */
   SupplierBookingViewInvoice: { customerorderid: number };
+  /** The doctor's day; code and id as read when the calendar was opened. */
+  ClinicCalendar: { clinicCode: string; doctorId: number };
+  /** One slot of the doctor's day and the prescription for it, handed over with the slot. */
+  ClinicDoctorCalendarDetail: undefined;
+  ClinicDoctorPrescribe: undefined;
+  /** The assistant's doctors, and one doctor's calendar by date, handed over with the doctor. */
+  ClinicAssistantDoctors: undefined;
+  ClinicAssistantDoctorCalendar: undefined;
+  ClinicAssistantCreateDoctorCalendar: { calendarDate: string };
 };
 
 /**
@@ -62,6 +72,11 @@ export type RootStackResults = {
     /** The booking as the back office saved it. */
     onSaved: (booking: MProductOrderResponse) => void;
   };
+  // The slot's patient and the doctor's profile stay out of the navigation state.
+  ClinicDoctorCalendarDetail: { slot: CDoctorsession };
+  ClinicDoctorPrescribe: { slot: CDoctorsession };
+  ClinicAssistantDoctorCalendar: { doctor: Doctor };
+  ClinicAssistantCreateDoctorCalendar: { doctor: Doctor };
 };
 
 /** The props a page of the stack is given. */

@@ -45,6 +45,39 @@ function dialogDate(date: Date): Date {
   return day;
 }
 
+/**
+ * The date dialog of the app, from 1 January 1900 to 1 January 2100, opened at `date` (the nearer
+ * end when outside). Shown while mounted; it reports the chosen day at midnight, or its dismissal.
+ */
+export function DateDialog({
+  date,
+  onConfirm,
+  onDismiss,
+}: {
+  date: Date;
+  onConfirm: (day: Date) => void;
+  onDismiss: () => void;
+}) {
+  const { language } = useLanguage();
+  // Fixed while open, so a redraw of the page keeps the dialog's selection.
+  const [openAt] = useState(() => dialogDate(date));
+  useClosedWithOverlays(true, onDismiss);
+  return (
+    <DatePickerModal
+      locale={language}
+      mode="single"
+      visible
+      date={openAt}
+      dateMode="start"
+      validRange={VALID_RANGE}
+      startYear={FIRST_SELECTABLE_DATE.getFullYear()}
+      endYear={LAST_SELECTABLE_DATE.getFullYear()}
+      onDismiss={onDismiss}
+      onConfirm={({ date: chosen }) => (chosen == null ? onDismiss() : onConfirm(startOfDay(chosen)))}
+    />
+  );
+}
+
 /** A date field: reads its initial text once, and reports each chosen date in `dateFormat`. */
 export function DatePicker({
   initialText,
@@ -60,18 +93,14 @@ export function DatePicker({
   alignment?: DatePickerAlignment;
   testID?: string;
 }) {
-  const { language } = useLanguage();
   const { colors } = useTheme();
   const [selectedDate, setSelectedDate] = useState(() => readInitialDate(initialText, dateFormat));
   // The dialog's starting date, fixed while it is open so a redraw of the page keeps its selection.
   const [openAt, setOpenAt] = useState<Date | null>(null);
-  useClosedWithOverlays(openAt != null, () => setOpenAt(null));
   const shown = formatDate(selectedDate, dateFormat);
 
-  const confirm = ({ date }: { date: Date | undefined }) => {
+  const confirm = (chosen: Date) => {
     setOpenAt(null);
-    if (date == null) return;
-    const chosen = startOfDay(date);
     setSelectedDate(chosen);
     onChanged(formatDate(chosen, dateFormat));
   };
@@ -85,20 +114,7 @@ export function DatePicker({
         textStyle={[styles.text, { color: colors.onSurface }]}
         testID={testID}
       />
-      {openAt != null && (
-        <DatePickerModal
-          locale={language}
-          mode="single"
-          visible
-          date={openAt}
-          dateMode="start"
-          validRange={VALID_RANGE}
-          startYear={FIRST_SELECTABLE_DATE.getFullYear()}
-          endYear={LAST_SELECTABLE_DATE.getFullYear()}
-          onDismiss={() => setOpenAt(null)}
-          onConfirm={confirm}
-        />
-      )}
+      {openAt != null && <DateDialog date={openAt} onDismiss={() => setOpenAt(null)} onConfirm={confirm} />}
     </>
   );
 }

@@ -16,7 +16,7 @@ import {
 } from '../../../widget/home_parts';
 
 export function openDoctorsList(): void {
-  pushPage('Blank');
+  pushPage('ClinicAssistantDoctors');
 }
 
 /** The assistant's home: who is signed in, the domain and the feature tiles. */

@@ -1,0 +1,118 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useTexts } from '../../../l10n/locale';
+import { usePageHandoff, type PageProps } from '../../../routes';
+import { PillButton } from '../../../widget/buttons';
+import { MaterialCommunityIcons } from '../../../widget/icon';
+import { PageScaffold } from '../../../widget/page_scaffold';
+import { showSelectModal } from '../../../widget/select_modal';
+import { TimePickerWidget } from '../../../widget/time_picker_widget';
+import { Doctor } from '../../model/doctor';
+import { doctorName } from './clinic_assistant_doctor_calendar_screen';
+
+/** The length of one session, as shown; the names are Vietnamese in every language. */
+export class SectionDuration {
+  constructor(readonly name: string) {}
+}
+
+/** How the sessions of a day are numbered, as shown. */
+export class DisplayNumberType {
+  constructor(readonly name: string) {}
+}
+
+const SECTION_DURATIONS = [
+  '1 phút 30 giây',
+  '2 phút',
+  '3 phút',
+  '4 phút',
+  '5 phút',
+  '10 phút',
+  '15 phút',
+  '20 phút',
+  '25 phút',
+  '30 phút',
+  '45 phút',
+  '90 phút',
+].map((name) => new SectionDuration(name));
+const DISPLAY_NUMBER_TYPES = ['Theo khung giờ làm việc', 'Theo ngày'].map(
+  (name) => new DisplayNumberType(name),
+);
+
+function ChoiceBox({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      style={[styles.box, { borderColor: colors.outline, backgroundColor: colors.surface }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+    >
+      <Text style={{ color: colors.onSurface }}>{text}</Text>
+      <MaterialCommunityIcons name="chevron-down" size={22} color={colors.onSurfaceVariant} />
+    </Pressable>
+  );
+}
+
+/**
+ * The choices for setting up a doctor's calendar on a day without sessions. The back office has no
+ * request for it, so the button sends nothing and the choices go nowhere.
+ */
+export function ClinicAssistantCreateDoctorCalendarScreen({
+  route,
+}: PageProps<'ClinicAssistantCreateDoctorCalendar'>) {
+  const texts = useTexts();
+  const { colors } = useTheme();
+  const navigation = useNavigation();
+  const { doctor = Doctor.placeholder() } = usePageHandoff<'ClinicAssistantCreateDoctorCalendar'>();
+  const [sectionDuration, setSectionDuration] = useState(SECTION_DURATIONS[5]);
+  const [displayNumberType, setDisplayNumberType] = useState(DISPLAY_NUMBER_TYPES[0]);
+  const label = [styles.label, { color: colors.onSurface }];
+  return (
+    <PageScaffold
+      title={`${doctorName(doctor)} (${route.params.calendarDate})`}
+      onBack={() => navigation.goBack()}
+      testID="create-doctor-calendar"
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={label}>{texts.sectionDuration}</Text>
+        <ChoiceBox
+          text={sectionDuration.name}
+          onPress={() => showSelectModal(SECTION_DURATIONS, setSectionDuration)}
+          testID="create-doctor-calendar-duration"
+        />
+        <TimePickerWidget initialTime={{ hours: 1, minutes: 20 }} testID="create-doctor-calendar-time" />
+        <Text style={label}>{texts.displayNumberType}</Text>
+        <ChoiceBox
+          text={displayNumberType.name}
+          onPress={() => showSelectModal(DISPLAY_NUMBER_TYPES, setDisplayNumberType)}
+          testID="create-doctor-calendar-numbering"
+        />
+      </ScrollView>
+      <PillButton
+        label={texts.createDoctorCalendar}
+        onPress={() => undefined}
+        testID="create-doctor-calendar-button"
+        style={styles.button}
+      />
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 10 },
+  label: { fontSize: 15, fontWeight: '600', marginTop: 8 },
+  box: {
+    height: 50,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  button: { margin: 16 },
+});

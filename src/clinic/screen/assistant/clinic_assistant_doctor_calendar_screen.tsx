@@ -1,0 +1,164 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { outcomeOfCall } from '../../../api/outcome';
+import { textsOf, shownLanguage, useTexts } from '../../../l10n/locale';
+import { pushPage, usePageHandoff } from '../../../routes';
+import { calculateDuration, formatDate, parseDate } from '../../../utilities/date_helpers';
+import { PillButton } from '../../../widget/buttons';
+import { DateDialog } from '../../../widget/date_picker';
+import { showFailDialog } from '../../../widget/dialogs';
+import { MaterialCommunityIcons } from '../../../widget/icon';
+import { LoadingSpin } from '../../../widget/loading_spin';
+import { NotFoundData } from '../../../widget/not_found_data';
+import { PageScaffold } from '../../../widget/page_scaffold';
+import { useLoad } from '../../../widget/use_load';
+import { ClinicAssistantAPI } from '../../api/clinic_assistant_api';
+import { Doctor } from '../../model/doctor';
+import { isFreeSlot } from '../../model/statuses';
+import { SlotGrid } from '../../widget/slot_grid';
+import { openSlotBooking } from '../calendar/open_slot_booking';
+import { DAY_PATTERN, stepDay } from './day_step';
+
+/** A doctor's name as the assistant's pages title it: last name, then first name. */
+export const doctorName = (doctor: Doctor) => `${doctor.lastName} ${doctor.firstName}`.trim();
+
+/** The refusal of a day gone by: the same Vietnamese sentence in every language. */
+export function showFailSelectDateDialog(): void {
+  showFailDialog(textsOf(shownLanguage()).pastDayRefused);
+}
+
+/**
+ * One doctor's slots on one day, today at first. The day steps by the arrows or the date dialog; a
+ * day before today is refused. A free slot opens the booking form; an empty day offers the form that
+ * sets up a calendar.
+ */
+export function ClinicAssistantDoctorCalendarScreen() {
+  const texts = useTexts();
+  const { colors } = useTheme();
+  const navigation = useNavigation();
+  const { doctor = Doctor.placeholder() } = usePageHandoff<'ClinicAssistantDoctorCalendar'>();
+  const [assistantAPI] = useState(() => new ClinicAssistantAPI());
+  const [currentDate, setCurrentDate] = useState(() => formatDate(new Date(), DAY_PATTERN));
+  const [dialogOpen, setDialogOpen] = useState(false);
+  // Keyed by the day: only the answer for the day on show is applied.
+  const day = useLoad(
+    () =>
+      outcomeOfCall(
+        assistantAPI.getDoctorCalendar({
+          clinicid: null,
+          date: currentDate,
+          status: null,
+          doctorid: doctor.userID,
+        }),
+        ClinicAssistantAPI.answers.getDoctorCalendar,
+      ),
+    [assistantAPI, currentDate, doctor],
+    { report: true },
+  );
+  const { reload } = day;
+
+  const handleSelectedDate = (chosen: string) => {
+    const today = formatDate(new Date(), DAY_PATTERN);
+    if (calculateDuration(today, chosen, DAY_PATTERN) < 0) {
+      showFailSelectDateDialog();
+      return;
+    }
+    if (chosen === currentDate) reload();
+    else setCurrentDate(chosen);
+  };
+
+  const sessions = day.outcome?.kind === 'ok' ? day.outcome.value : [];
+  let body;
+  if (day.loading) body = <LoadingSpin />;
+  else if (sessions.length === 0) body = <NotFoundData />;
+  else
+    body = (
+      <SlotGrid
+        slots={sessions}
+        // A slot that is not free opens nothing here.
+        onPress={(slot) => {
+          if (isFreeSlot(slot.status)) openSlotBooking(slot, reload);
+        }}
+      />
+    );
+  const round = [styles.round, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }];
+  return (
+    <PageScaffold title={doctorName(doctor)} onBack={() => navigation.goBack()} testID="doctor-calendar">
+      <View style={[styles.dateBar, { backgroundColor: colors.surfaceVariant }]}>
+        <Pressable
+          style={round}
+          onPress={() => handleSelectedDate(stepDay(currentDate, -1))}
+          accessibilityRole="button"
+          accessibilityLabel={texts.previousDay}
+          testID="doctor-calendar-previous"
+        >
+          <MaterialCommunityIcons name="chevron-left" size={26} color={colors.onSurface} />
+        </Pressable>
+        <Pressable
+          style={[styles.pill, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
+          onPress={() => setDialogOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={currentDate}
+          testID="doctor-calendar-date"
+        >
+          <Text style={[styles.date, { color: colors.onSurface }]}>{currentDate}</Text>
+        </Pressable>
+        <Pressable
+          style={round}
+          onPress={() => handleSelectedDate(stepDay(currentDate, 1))}
+          accessibilityRole="button"
+          accessibilityLabel={texts.nextDay}
+          testID="doctor-calendar-next"
+        >
+          <MaterialCommunityIcons name="chevron-right" size={26} color={colors.onSurface} />
+        </Pressable>
+      </View>
+      {body}
+      {sessions.length === 0 ? (
+        <PillButton
+          label={texts.createDoctorCalendar}
+          onPress={() =>
+            pushPage('ClinicAssistantCreateDoctorCalendar', { calendarDate: currentDate }, { doctor })
+          }
+          testID="doctor-calendar-create"
+          style={styles.create}
+        />
+      ) : null}
+      {dialogOpen ? (
+        <DateDialog
+          date={parseDate(currentDate, DAY_PATTERN)}
+          onDismiss={() => setDialogOpen(false)}
+          onConfirm={(chosen) => {
+            setDialogOpen(false);
+            handleSelectedDate(formatDate(chosen, DAY_PATTERN));
+          }}
+        />
+      ) : null}
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  dateBar: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10 },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  date: { fontWeight: 'bold', fontSize: 16 },
+  create: { margin: 16 },
+});

@@ -1,0 +1,98 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { outcomeOfCall } from '../../../api/outcome';
+import { useTexts } from '../../../l10n/locale';
+import { pushPage, usePageHandoff } from '../../../routes';
+import { PillButton } from '../../../widget/buttons';
+import { LoadingSpin } from '../../../widget/loading_spin';
+import { PageScaffold } from '../../../widget/page_scaffold';
+import { useLoad } from '../../../widget/use_load';
+import { ClinicPrescriptionAPI } from '../../api/clinic_prescription_api';
+import { CDoctorsession } from '../../model/c_doctor_session';
+import { slotTime } from '../../widget/slot_grid';
+
+/** A row of a label at the left and its value at the right. */
+export function LabelledRow({ label, children }: { label: string; children: ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.row, { borderBottomColor: colors.outlineVariant }]}>
+      <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The doctor's view of one slot that is not free, with the way to its prescription. */
+export function ClinicDoctorCalendarDetailScreen() {
+  const texts = useTexts();
+  const { colors } = useTheme();
+  const navigation = useNavigation();
+  const { slot = CDoctorsession.placeholder() } = usePageHandoff<'ClinicDoctorCalendarDetail'>();
+  const [prescriptionAPI] = useState(() => new ClinicPrescriptionAPI());
+  // Asked once on opening; whatever comes back, or nothing, only ends the spinner.
+  const sentOn = useLoad(
+    () =>
+      outcomeOfCall(
+        prescriptionAPI.getOpDoctorSessionNeedSentToTovra(),
+        ClinicPrescriptionAPI.answers.getOpDoctorSessionNeedSentToTovra,
+      ),
+    [prescriptionAPI],
+  );
+  const value = [styles.value, { color: colors.onSurface }];
+  return (
+    <PageScaffold title={slot.starttime} onBack={() => navigation.goBack()} testID="slot-detail">
+      {sentOn.loading ? (
+        <LoadingSpin />
+      ) : (
+        <ScrollView style={styles.rows}>
+          <LabelledRow label={texts.slotNumber}>
+            <Text style={[value, styles.number]} testID="slot-detail-number">
+              {slot.slotnumber}
+            </Text>
+          </LabelledRow>
+          <LabelledRow label={texts.slotExamTime}>
+            <Text style={value} testID="slot-detail-time">
+              {slotTime(slot.starttime)}
+            </Text>
+          </LabelledRow>
+          <LabelledRow label={texts.slotStatus}>
+            <Text style={value} testID="slot-detail-status">
+              {slot.status}
+            </Text>
+          </LabelledRow>
+          <LabelledRow label={texts.slotPatientCode}>
+            <Text style={value} testID="slot-detail-patient">
+              {slot.customer.customerid}
+            </Text>
+          </LabelledRow>
+        </ScrollView>
+      )}
+      <PillButton
+        label={texts.prescribe}
+        onPress={() => pushPage('ClinicDoctorPrescribe', undefined, { slot })}
+        testID="slot-detail-prescribe"
+        style={styles.button}
+      />
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 12,
+  },
+  label: { fontSize: 15 },
+  value: { fontSize: 15, flexShrink: 1, textAlign: 'right' },
+  number: { fontSize: 28, fontWeight: 'bold' },
+  button: { margin: 16 },
+});
