@@ -20,11 +20,9 @@ const chinese: Partial<Record<TextKey, string>> = {
   cancel: '取消',
   save: '保存',
   // The booking pages.
-  detailUpdate: '更新',
-  editUpdate: '更新',
-  editSaved: '更新成功',
+  updateButton: '更新',
+  updateSuccessfully: '更新成功',
   accountTitle: '帐户',
-  personalUpdated: '更新成功',
 };
 
 export const zh: Texts = { ...en, ...chinese };

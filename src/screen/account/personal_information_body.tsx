@@ -115,7 +115,7 @@ export function PersonalInformationBody({ side, onClose }: { side: Side; onClose
     if (outcome?.kind !== 'ok') return;
     void getUserInfo();
     if (!mounted.current) return;
-    showSuccessfulDialog(textsOf(shownLanguage()).personalUpdated, (close) => {
+    showSuccessfulDialog(textsOf(shownLanguage()).updateSuccessfully, (close) => {
       close();
       onClose();
     });

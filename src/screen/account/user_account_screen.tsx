@@ -42,7 +42,7 @@ export function UserAccountScreen() {
       title: t.notificationTitle,
       question: t.accountSyncQuestion,
       cancelLabel: t.cancel,
-      confirmLabel: t.accountSyncConfirm,
+      confirmLabel: t.confirmButton,
       dismissible: true,
       testID: 'sync-offline',
       onConfirm: (closeQuestion) => void syncOfflineData(closeQuestion, () => mounted.current),

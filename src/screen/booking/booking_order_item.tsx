@@ -12,10 +12,10 @@ import { ProductRowCard, RoundIcon, startOfLine, useProductRow } from './product
 function askRemoval(onRemove: (closeConfirmation: () => void) => void): void {
   const t = textsOf(shownLanguage());
   showConfirmDialog({
-    title: t.cartRemovalTitle,
+    title: t.notificationTitle,
     question: t.cartRemovalQuestion,
     cancelLabel: t.cancel,
-    confirmLabel: t.cartRemovalConfirm,
+    confirmLabel: t.confirmButton,
     dismissible: true,
     testID: 'removal',
     onConfirm: onRemove,

@@ -257,7 +257,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
       affiliate,
     });
     if (variant.sentBranchId != null) request.branchid = variant.sentBranchId(branch);
-    const options = [texts.bookingDraft, texts.bookingConfirm];
+    const options = [texts.bookingDraft, texts.confirmButton];
     showSelectBottomSheet(options[0], options, (choice) => {
       request.status = orderStatusOf(options.indexOf(choice));
       void save(request);
@@ -424,7 +424,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
 
 const CREATE: BookingFormVariant = {
   bookingId: 0,
-  confirmLabel: (t) => t.bookingConfirm,
+  confirmLabel: (t) => t.confirmButton,
   savedMessage: (t) => t.bookingCreated,
   onSaved: (booking, closeDialog) => {
     closeDialog();

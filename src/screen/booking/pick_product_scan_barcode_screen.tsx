@@ -34,7 +34,7 @@ function ResultDialog(props: {
     <View style={styles.dialog} testID="scan-result-dialog">
       <Text style={[styles.dialogTitle, { color: colors.onSurface }]}>{t.scanDialogTitle}</Text>
       <QRProduct product={props.product} orderItem={props.line} onChange={props.onChange} />
-      <PillButton label={t.scanConfirm} onPress={props.onConfirm} testID="scan-result-confirm" />
+      <PillButton label={t.confirmButton} onPress={props.onConfirm} testID="scan-result-confirm" />
     </View>
   );
 }

@@ -32,7 +32,7 @@ export function PickProductScreen() {
     <PageScaffold title={t.productTitle} onBack={() => navigation.goBack()} testID="pick-product">
       <SearchField
         text={search}
-        hint={t.productSearchHint}
+        hint={t.searchPlaceholder}
         onChangeText={searchFor}
         // Emptying the field keeps the rows of the last search.
         onClear={() => setSearch('')}
@@ -68,7 +68,7 @@ export function PickProductScreen() {
           style={styles.button}
         />
         <PillButton
-          label={t.pickConfirm}
+          label={t.confirmButton}
           onPress={() => navigation.goBack()}
           testID="pick-product-confirm"
           style={styles.button}

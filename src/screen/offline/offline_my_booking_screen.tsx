@@ -82,17 +82,17 @@ function BookingCard({ row, onPress }: { row: StoredBooking; onPress: () => void
       <Text style={[styles.number, { color: colors.onSurface }]}>{booking.customer.fullname.trim()}</Text>
       <View style={styles.line}>
         <View style={styles.half}>
-          <Text style={label}>{t.offlineCreateDate}</Text>
+          <Text style={label}>{t.bookingCreateDate}</Text>
           <Text style={value}>{dateShown(booking.orderdate)}</Text>
         </View>
         <View style={styles.half}>
-          <Text style={label}>{t.offlineAmount}</Text>
+          <Text style={label}>{t.bookingAmount}</Text>
           <Text style={value}>{amountShown(booking)}</Text>
         </View>
       </View>
       <View style={styles.line}>
         <Chip
-          label={booking.synced ? t.offlineSynced : t.offlineNotSynced}
+          label={booking.synced ? t.syncedLabel : t.notSyncedLabel}
           colour={booking.synced ? palette.synced : palette.notSynced}
           testID={`${testID}-synced`}
         />
@@ -191,21 +191,21 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
       close();
       readAgain();
     };
-    if (outcome.value.done === outcome.value.tried) showSuccessfulDialog(texts.offlineSynced, reload);
-    else showFailDialog(texts.offlineNotSynced, reload);
+    if (outcome.value.done === outcome.value.tried) showSuccessfulDialog(texts.syncedLabel, reload);
+    else showFailDialog(texts.notSyncedLabel, reload);
   };
 
   const hasMember = user.memberID !== '';
   return (
     <PageScaffold
-      title={`${t.offlineMyBooking} offline`}
+      title={`${t.myBookingTitle} offline`}
       onBack={hasMember ? () => navigation.goBack() : undefined}
       testID="offline-booking"
     >
       <View style={styles.filters}>
         <SearchField
           text={text}
-          hint={`${t.offlineSearch} ...`}
+          hint={`${t.searchPlaceholder} ...`}
           onChangeText={setText}
           onClear={() => {
             if (text !== '') setText('');
@@ -262,7 +262,7 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
       </View>
       {hasMember ? (
         <PillButton
-          label={t.offlineSync}
+          label={t.syncTitle}
           onPress={() => void upload()}
           testID="offline-sync"
           style={styles.sync}

@@ -25,7 +25,7 @@ export function ProductScreen() {
       <View style={styles.searchRow}>
         <SearchField
           text={search}
-          hint={texts.productSearchHint}
+          hint={texts.searchPlaceholder}
           onChangeText={setSearch}
           onClear={() => setSearch('')}
           testID="product-search"
@@ -35,7 +35,7 @@ export function ProductScreen() {
           style={[styles.searchButton, { backgroundColor: appColor }]}
           onPress={products.reload}
           accessibilityRole="button"
-          accessibilityLabel={texts.productSearchHint}
+          accessibilityLabel={texts.searchPlaceholder}
           testID="product-search-button"
         >
           <MaterialCommunityIcons name="magnify" size={22} color={palette.onColour} />

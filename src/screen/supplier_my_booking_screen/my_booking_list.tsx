@@ -77,7 +77,7 @@ export function MyBookingListPage<T>({
   const appColor = useAppColor();
   const { colors } = useTheme();
   const { list, search, setSearch, dates, setDate, status, setStatus } = state;
-  const hint = `${t.myBookingSearch} ...`;
+  const hint = `${t.searchPlaceholder} ...`;
 
   return (
     <PageScaffold title={t.myBookingTitle} actions={actions} testID="my-booking">
@@ -194,13 +194,13 @@ export function BookingRow({
       </Text>
       <View style={styles.cardLine}>
         <View style={styles.grow}>
-          <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>{t.myBookingCreateDate}</Text>
+          <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>{t.bookingCreateDate}</Text>
           <Text style={text} testID={`booking-row-${index}-date`}>
             {date}
           </Text>
         </View>
         <View style={styles.grow}>
-          <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>{t.myBookingAmount}</Text>
+          <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>{t.bookingAmount}</Text>
           <Text style={[styles.bold, text]} testID={`booking-row-${index}-amount`}>
             {amount}
           </Text>

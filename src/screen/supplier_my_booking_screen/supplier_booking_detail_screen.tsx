@@ -155,7 +155,7 @@ export function BookingDetail({
   const viewInvoice = () => pushPage('SupplierBookingViewInvoice', { customerorderid: b.customerorderid });
   const edit = () => pushPage('SupplierEditBooking', undefined, { booking: b, onSaved: onChanged });
 
-  const invoiceLabel = `${t.detailView} ${t.detailInvoice.toLowerCase()}`;
+  const invoiceLabel = `${t.detailView} ${t.invoiceTitle.toLowerCase()}`;
   let buttons: ReactNode = null;
   if (listedStatus === 'DRAFT' || listedStatus === 'REQUEST') {
     buttons = (
@@ -168,7 +168,7 @@ export function BookingDetail({
           style={styles.grow}
         />
         {b.customerorderid !== 0 && (
-          <PillButton label={t.detailUpdate} onPress={edit} testID="detail-update" style={styles.grow} />
+          <PillButton label={t.updateButton} onPress={edit} testID="detail-update" style={styles.grow} />
         )}
       </View>
     );
@@ -192,7 +192,7 @@ export function BookingDetail({
           <LoadingSpin />
         ) : (
           <ScrollView contentContainerStyle={styles.content} testID="detail-content">
-            <LabelRow label={t.detailStatus}>
+            <LabelRow label={t.statusTitle}>
               <StatusChip status={b.status} side="sales" testID="detail-status" />
             </LabelRow>
             <LabelRow label={t.detailNumber}>
@@ -201,23 +201,23 @@ export function BookingDetail({
               </Text>
             </LabelRow>
             {offline && (
-              <LabelRow label={t.detailSync}>
+              <LabelRow label={t.syncTitle}>
                 <View
                   style={[styles.chip, { backgroundColor: b.synced ? palette.synced : palette.notSynced }]}
                   testID="detail-sync"
                 >
-                  <Text style={styles.chipText}>{b.synced ? t.detailSynced : t.detailNotSynced}</Text>
+                  <Text style={styles.chipText}>{b.synced ? t.syncedLabel : t.notSyncedLabel}</Text>
                 </View>
               </LabelRow>
             )}
             <Separator />
             <Section icon="cart" title={t.detailBooking}>
               <Line testID="detail-order-date">
-                {`${t.detailCreateDate}: ${shownDate(b.orderdate, BACK_OFFICE_DATE_TIME, DISPLAY_DATE_TIME)}`}
+                {`${t.bookingCreateDate}: ${shownDate(b.orderdate, BACK_OFFICE_DATE_TIME, DISPLAY_DATE_TIME)}`}
               </Line>
             </Section>
             <Section icon="truck-delivery" title={t.detailShipping}>
-              <Line testID="detail-shipping-date">{`${t.detailShippingDate}: ${orNone(shippingDate)}`}</Line>
+              <Line testID="detail-shipping-date">{`${t.bookingShippingDate}: ${orNone(shippingDate)}`}</Line>
             </Section>
             <Section icon="account" title={t.detailCustomer}>
               <Line testID="detail-customer-name">{customer.name.trim()}</Line>
@@ -225,11 +225,11 @@ export function BookingDetail({
               <Line testID="detail-customer-phone">{customer.phone.trim()}</Line>
               <Line testID="detail-customer-address">{buildAddress(b)}</Line>
             </Section>
-            <Section icon="handshake" title={t.detailAffiliate}>
+            <Section icon="handshake" title={t.bookingAffiliate}>
               <Line testID="detail-affiliate">{orNone(b.affiliateName.trim())}</Line>
             </Section>
             <Separator />
-            <Text style={[styles.bold, { color: colors.onSurface }]}>{t.detailListProduct}</Text>
+            <Text style={[styles.bold, { color: colors.onSurface }]}>{t.bookingListProduct}</Text>
             {b.products.map((line, index) => (
               <LineRow key={index} line={line} currency={b.currency} index={index} />
             ))}
@@ -246,9 +246,13 @@ export function BookingDetail({
               testID="detail-services-charge"
             />
             <MoneyRow label={t.detailTax} value={`${number(b.tax)} %`} testID="detail-tax" />
-            <MoneyRow label={t.detailShippingFee} value={money(b.shippingfee)} testID="detail-shipping-fee" />
-            <MoneyRow label={t.detailDiscount} value={money(b.discount)} testID="detail-discount" />
-            <MoneyRow label={t.detailAmount} value={money(b.finalamount)} testID="detail-amount" emphasis />
+            <MoneyRow
+              label={t.bookingShippingFee}
+              value={money(b.shippingfee)}
+              testID="detail-shipping-fee"
+            />
+            <MoneyRow label={t.bookingDiscount} value={money(b.discount)} testID="detail-discount" />
+            <MoneyRow label={t.bookingAmount} value={money(b.finalamount)} testID="detail-amount" emphasis />
             <Separator />
           </ScrollView>
         )}

@@ -49,7 +49,7 @@ export function SupplierBookingViewInvoiceScreen({ route }: PageProps<'SupplierB
         )}
       </View>
       <PillButton
-        label={t.invoiceConfirm}
+        label={t.confirmButton}
         onPress={() => void printInvoice(html)}
         testID="invoice-confirm"
         style={styles.confirm}

@@ -72,8 +72,8 @@ export function SupplierEditBookingScreen() {
   const [variant] = useState((): BookingFormVariant => ({
     bookingId: booking.customerorderid,
     editsExisting: true,
-    confirmLabel: (texts) => texts.editUpdate,
-    savedMessage: (texts) => texts.editSaved,
+    confirmLabel: (texts) => texts.updateButton,
+    savedMessage: (texts) => texts.updateSuccessfully,
     prepare: async (offered, cart) => {
       const lines = await editedLines(booking.products, async (id) => {
         const outcome = await outcomeOfCall(productAPI.getProductById(id), ProductAPI.answers.getProductById);

@@ -58,7 +58,7 @@ export function ClinicDoctorCalendarDetailScreen() {
               {slotTime(slot.starttime)}
             </Text>
           </LabelledRow>
-          <LabelledRow label={texts.slotStatus}>
+          <LabelledRow label={texts.statusTitle}>
             <Text style={value} testID="slot-detail-status">
               {slot.status}
             </Text>
