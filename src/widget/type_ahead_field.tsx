@@ -1,0 +1,166 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+const PANEL_HEIGHT = 400;
+const ROW_HEIGHT = 52;
+// A tap on a row blurs the field first (on the web); the panel waits that long before it closes.
+const BLUR_CLOSE_MS = 200;
+
+/**
+ * A text field with a panel of options under it. Every change typed into the field goes to
+ * `onChangeText` (the caller searches and hands back `options`); a tapped option, or the highlighted
+ * one on Enter, goes to `onSelect`, the field then shows its label and nothing else is reported.
+ * The arrow keys move the highlight, which starts on the first option; Escape closes the panel.
+ * The panel is drawn above what follows the field, so the field's parent must not clip it.
+ */
+export function TypeAheadField<T>({
+  options,
+  labelOf,
+  onChangeText,
+  onSelect,
+  hint,
+  accessibilityLabel,
+  initialText = '',
+  testID,
+}: {
+  options: readonly T[];
+  labelOf: (option: T) => string;
+  onChangeText: (text: string) => void;
+  onSelect: (option: T) => void;
+  hint?: string;
+  accessibilityLabel?: string;
+  initialText?: string;
+  /** The field's id; the panel is `${testID}-options`, its rows `${testID}-option-${index}`. */
+  testID: string;
+}) {
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const [text, setText] = useState(initialText);
+  const [open, setOpen] = useState(false);
+  const [highlighted, setHighlighted] = useState(0);
+  const panel = useRef<ScrollView>(null);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelBlurClose = () => {
+    if (blurTimer.current != null) clearTimeout(blurTimer.current);
+    blurTimer.current = null;
+  };
+  useEffect(() => cancelBlurClose, []);
+  // New options start the highlight again at the first.
+  useEffect(() => setHighlighted(0), [options]);
+
+  const shown = open && options.length > 0;
+
+  const type = (next: string) => {
+    setText(next);
+    setOpen(true);
+    onChangeText(next);
+  };
+
+  const pick = (option: T) => {
+    cancelBlurClose();
+    setText(labelOf(option));
+    setOpen(false);
+    onSelect(option);
+  };
+
+  const highlight = (index: number) => {
+    setHighlighted(index);
+    // Keeps the highlighted row near the middle of the panel.
+    const y = index * ROW_HEIGHT - (PANEL_HEIGHT - ROW_HEIGHT) / 2;
+    panel.current?.scrollTo({ y: Math.max(0, y), animated: false });
+  };
+
+  const onKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (!shown) return;
+    const key = e.nativeEvent.key;
+    if (key === 'ArrowDown') highlight(Math.min(options.length - 1, highlighted + 1));
+    else if (key === 'ArrowUp') highlight(Math.max(0, highlighted - 1));
+    else if (key === 'Escape') setOpen(false);
+    else if (key === 'Enter') {
+      const option = options[highlighted];
+      if (option != null) pick(option);
+    } else return;
+    e.preventDefault?.();
+  };
+
+  return (
+    <View style={styles.wrap}>
+      <TextInput
+        style={[styles.input, { color: colors.onSurface, borderColor: colors.outline }]}
+        value={text}
+        onChangeText={type}
+        onKeyPress={onKeyPress}
+        onFocus={cancelBlurClose}
+        onBlur={() => {
+          cancelBlurClose();
+          blurTimer.current = setTimeout(() => setOpen(false), BLUR_CLOSE_MS);
+        }}
+        placeholder={hint}
+        placeholderTextColor={colors.onSurfaceVariant}
+        accessibilityLabel={accessibilityLabel ?? hint}
+        autoCorrect={false}
+        testID={testID}
+      />
+      {shown ? (
+        <View
+          style={[
+            styles.panel,
+            { width: ((width - 20) * 3) / 5, backgroundColor: colors.surface, shadowColor: colors.shadow },
+          ]}
+          testID={`${testID}-options`}
+        >
+          <ScrollView ref={panel} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+            {options.map((option, i) => {
+              const label = labelOf(option);
+              return (
+                <Pressable
+                  key={i}
+                  style={[styles.row, i === highlighted && { backgroundColor: colors.surfaceVariant }]}
+                  onPress={() => pick(option)}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected: i === highlighted }}
+                  testID={`${testID}-option-${i}`}
+                >
+                  <Text style={{ color: colors.onSurface }} numberOfLines={1}>
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Raised above the siblings that follow, so the panel covers them.
+  wrap: { zIndex: 10, elevation: 10 },
+  input: { height: 50, borderWidth: 1, borderRadius: 5, paddingHorizontal: 10, fontSize: 15 },
+  panel: {
+    position: 'absolute',
+    top: 52,
+    left: 0,
+    maxHeight: PANEL_HEIGHT,
+    borderRadius: 4,
+    elevation: 8,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  row: { padding: 16, height: ROW_HEIGHT, justifyContent: 'center' },
+});
