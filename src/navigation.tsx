@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ClinicAssistantNavigationScreen } from './clinic/screen/assistant/clinic_assistant_navigation_screen';
+import { ClinicCreateBookingScreen } from './clinic/screen/booking/clinic_create_booking_screen';
 import { ClinicNavigationScreen } from './clinic/screen/clinic_navigation_screen';
+import { IdentityCardInformationScreen } from './clinic/screen/scanner/identity_card_information_screen';
+import { IdentityCardScanner } from './clinic/screen/scanner/identity_card_scanner';
 import { BRAND } from './l10n/brand';
 import { CreateBookingScreen } from './screen/booking/create_booking_screen';
 import { CreateBookingSuccessScreen } from './screen/booking/create_booking_success_screen';
@@ -40,7 +43,9 @@ export function AppNavigation() {
         <Stack.Screen name="PickProductScanBarcode" component={PickProductScanBarcodeScreen} />
         <Stack.Screen name="OfflineMyBooking" component={BlankPage} options={blank} />
         <Stack.Screen name="OfflineBookingDetail" component={BlankPage} options={blank} />
-        <Stack.Screen name="ClinicCreateBooking" component={BlankPage} options={blank} />
+        <Stack.Screen name="ClinicCreateBooking" component={ClinicCreateBookingScreen} />
+        <Stack.Screen name="IdentityCardScanner" component={IdentityCardScanner} />
+        <Stack.Screen name="IdentityCardInformation" component={IdentityCardInformationScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,5 +1,6 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { CardMap } from './clinic/identity_card';
 import type { CDoctorsession } from './clinic/model/c_doctor_session';
 import type { MProductOrderResponse } from './model/m_product_order_response';
 import type { CartStore, ChangeReport } from './screen/booking/cart';
@@ -32,6 +33,10 @@ export type RootStackParams = {
   OfflineBookingDetail: undefined;
   /** Books a patient into a free slot; the clinic's code as read when the slot was tapped. */
   ClinicCreateBooking: { clinicCode: string };
+  /** Reads an identity card's code with the camera; the kind of reading the opener asks for. */
+  IdentityCardScanner: { scanType: string };
+  /** A read card's fields; its code is handed over, so it never enters the navigation state. */
+  IdentityCardInformation: undefined;
 };
 
 /**
@@ -47,6 +52,13 @@ export type RootStackResults = {
     onChanged: (booking: MProductOrderResponse) => void;
   };
   ClinicCreateBooking: { slot: CDoctorsession; onDone: () => void };
+  IdentityCardScanner: { onConfirm: (card: CardMap) => void };
+  IdentityCardInformation: {
+    cardCode: string;
+    onConfirm: (card: CardMap) => void;
+    /** Runs when the page leaves the stack, confirmed or not. */
+    onClosed: () => void;
+  };
 };
 
 /** The props a page of the stack is given. */
