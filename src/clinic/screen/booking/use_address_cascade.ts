@@ -50,20 +50,26 @@ export function useAddressCascade() {
     setAddressState(current.current);
   };
 
+  const applies = (mine: number) => mounted.current && mine === ticket.current;
+
   const cities = (stateCode: string) =>
     outcomeOfWork(() => outcomeOfCall(api.findCities(stateCode), ProvinceAPI.answers.findCities));
   const wards = (stateCode: string, cityCode: string) =>
     outcomeOfWork(() => outcomeOfCall(api.findWards(stateCode, cityCode), ProvinceAPI.answers.findWards));
 
   /** The districts of a province and the wards of its first district; stops at the first failure. */
-  async function below(state: StateData): Promise<{ patch: Partial<Address>; failure: Failure | null }> {
+  async function below(
+    state: StateData,
+    mine: number,
+  ): Promise<{ patch: Partial<Address>; failure: Failure | null }> {
     const noWards = { wardList: [], selectedWard: WardData.placeholder() };
     const found = await cities(state.code);
     if (found.kind !== 'ok')
       return { patch: { cityList: [], selectedCity: CityData.placeholder(), ...noWards }, failure: found };
     const first = found.value[0];
     const levels = { cityList: found.value, selectedCity: first ?? CityData.placeholder() };
-    if (first == null) return { patch: { ...levels, ...noWards }, failure: null };
+    // A newer change drops this one: its wards are not asked for.
+    if (first == null || !applies(mine)) return { patch: { ...levels, ...noWards }, failure: null };
     const under = await wards(state.code, first.code);
     if (under.kind !== 'ok') return { patch: { ...levels, ...noWards }, failure: under };
     return {
@@ -71,8 +77,6 @@ export function useAddressCascade() {
       failure: null,
     };
   }
-
-  const applies = (mine: number) => mounted.current && mine === ticket.current;
 
   const end = (mine: number, patch: Partial<Address>, failure: Failure | null): CascadeEnd => {
     if (!applies(mine)) return 'superseded';
@@ -91,7 +95,7 @@ export function useAddressCascade() {
     if (found.kind !== 'ok') return found;
     const first = found.value[0];
     if (first == null) return null;
-    const { patch, failure } = await below(first);
+    const { patch, failure } = await below(first, mine);
     if (applies(mine)) set({ stateList: found.value, selectedState: first, ...patch });
     return failure;
   }
@@ -100,7 +104,7 @@ export function useAddressCascade() {
   async function changeState(state: StateData): Promise<CascadeEnd> {
     const mine = ++ticket.current;
     set({ selectedState: state });
-    const { patch, failure } = await below(state);
+    const { patch, failure } = await below(state, mine);
     return end(mine, patch, failure);
   }
 
