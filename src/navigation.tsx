@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { ClinicAssistantNavigationScreen } from './clinic/screen/assistant/clinic_assistant_navigation_screen';
 import { ClinicCreateBookingScreen } from './clinic/screen/booking/clinic_create_booking_screen';
+import { ClinicCalendarScreen } from './clinic/screen/calendar/clinic_calendar_screen';
 import { ClinicNavigationScreen } from './clinic/screen/clinic_navigation_screen';
 import { IdentityCardInformationScreen } from './clinic/screen/scanner/identity_card_information_screen';
 import { IdentityCardScanner } from './clinic/screen/scanner/identity_card_scanner';
@@ -46,6 +47,12 @@ export function AppNavigation() {
         <Stack.Screen name="ClinicCreateBooking" component={ClinicCreateBookingScreen} />
         <Stack.Screen name="IdentityCardScanner" component={IdentityCardScanner} />
         <Stack.Screen name="IdentityCardInformation" component={IdentityCardInformationScreen} />
+        <Stack.Screen name="ClinicCalendar" component={ClinicCalendarScreen} />
+        <Stack.Screen name="ClinicDoctorCalendarDetail" component={BlankPage} options={blank} />
+        <Stack.Screen name="ClinicDoctorPrescribe" component={BlankPage} options={blank} />
+        <Stack.Screen name="ClinicAssistantDoctors" component={BlankPage} options={blank} />
+        <Stack.Screen name="ClinicAssistantDoctorCalendar" component={BlankPage} options={blank} />
+        <Stack.Screen name="ClinicAssistantCreateDoctorCalendar" component={BlankPage} options={blank} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -2,6 +2,7 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 
 import type { CardMap } from './clinic/identity_card';
 import type { CDoctorsession } from './clinic/model/c_doctor_session';
+import type { Doctor } from './clinic/model/doctor';
 import type { MProductOrderResponse } from './model/m_product_order_response';
 import type { CartStore, ChangeReport } from './screen/booking/cart';
 import { createPageStack } from './utilities/page_stack';
@@ -37,6 +38,15 @@ export type RootStackParams = {
   IdentityCardScanner: { scanType: string };
   /** A read card's fields; its code is handed over, so it never enters the navigation state. */
   IdentityCardInformation: undefined;
+  /** The doctor's day; code and id as read when the calendar was opened. */
+  ClinicCalendar: { clinicCode: string; doctorId: number };
+  /** One slot of the doctor's day and the prescription for it, handed over with the slot. */
+  ClinicDoctorCalendarDetail: undefined;
+  ClinicDoctorPrescribe: undefined;
+  /** The assistant's doctors, and one doctor's calendar by date, handed over with the doctor. */
+  ClinicAssistantDoctors: undefined;
+  ClinicAssistantDoctorCalendar: undefined;
+  ClinicAssistantCreateDoctorCalendar: { calendarDate: string };
 };
 
 /**
@@ -59,6 +69,11 @@ export type RootStackResults = {
     /** Runs when the page leaves the stack, confirmed or not. */
     onClosed: () => void;
   };
+  // The slot's patient and the doctor's profile stay out of the navigation state.
+  ClinicDoctorCalendarDetail: { slot: CDoctorsession };
+  ClinicDoctorPrescribe: { slot: CDoctorsession };
+  ClinicAssistantDoctorCalendar: { doctor: Doctor };
+  ClinicAssistantCreateDoctorCalendar: { doctor: Doctor };
 };
 
 /** The props a page of the stack is given. */

@@ -48,7 +48,9 @@ export function TypeAheadField<T>({
   const { width } = useWindowDimensions();
   const [text, setText] = useState(initialText);
   const [open, setOpen] = useState(false);
-  const [highlighted, setHighlighted] = useState(0);
+  // The highlight belongs to one list of options: new options start it again at the first.
+  const [lit, setLit] = useState({ options, index: 0 });
+  const highlighted = lit.options === options ? lit.index : 0;
   const panel = useRef<ScrollView>(null);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -57,8 +59,6 @@ export function TypeAheadField<T>({
     blurTimer.current = null;
   };
   useEffect(() => cancelBlurClose, []);
-  // New options start the highlight again at the first.
-  useEffect(() => setHighlighted(0), [options]);
 
   const shown = open && options.length > 0;
 
@@ -76,7 +76,7 @@ export function TypeAheadField<T>({
   };
 
   const highlight = (index: number) => {
-    setHighlighted(index);
+    setLit({ options, index });
     // Keeps the highlighted row near the middle of the panel.
     const y = index * ROW_HEIGHT - (PANEL_HEIGHT - ROW_HEIGHT) / 2;
     panel.current?.scrollTo({ y: Math.max(0, y), animated: false });

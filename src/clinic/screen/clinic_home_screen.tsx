@@ -7,7 +7,6 @@ import { useTexts } from '../../l10n/locale';
 import { pushPage } from '../../routes';
 import { useAppColor } from '../../utilities/color_provider';
 import { convertLink } from '../../utilities/link';
-import { palette } from '../../utilities/palette';
 import { useUser } from '../../utilities/use_user';
 import {
   cardColours,
@@ -19,11 +18,14 @@ import {
   tilesWithoutAction,
 } from '../../widget/home_parts';
 import { MaterialCommunityIcons } from '../../widget/icon';
+import { reportOutcome } from '../../widget/dialogs';
 import { LoadingSpin } from '../../widget/loading_spin';
+import { THREW } from '../../widget/run_save';
 import { useLoad } from '../../widget/use_load';
 import { doctorOfUser } from '../clinic_session';
 import { DoctorAPI } from '../api/doctor_api';
 import type { CDoctorsession } from '../model/c_doctor_session';
+import { getColorOfCalendar } from '../widget/slot_grid';
 
 export interface TodayCounts {
   done: number;
@@ -44,8 +46,15 @@ export function countToday(sessions: CDoctorsession[]): TodayCounts {
 
 const NO_COUNTS: TodayCounts = { done: 0, empty: 0, pending: 0 };
 
+/** Opens the day calendar for the signed-in doctor as the profile stands now. */
 export function openDoctorCalendar(): void {
-  pushPage('Blank');
+  const doctor = doctorOfUser();
+  // Without a clinic or a numeric member id there is no day to ask for.
+  if (doctor == null) {
+    reportOutcome(THREW);
+    return;
+  }
+  pushPage('ClinicCalendar', doctor);
 }
 
 /** The doctor's dashboard of today. */
@@ -119,10 +128,11 @@ export function ClinicHomeScreen() {
   );
 }
 
+// Each counter in the colour of the slots it counts.
 const COUNTERS = [
-  { id: 'done', label: 'homeDone', icon: 'check-circle', colour: palette.doneCount },
-  { id: 'empty', label: 'homeEmpty', icon: 'circle-outline', colour: palette.emptyCount },
-  { id: 'pending', label: 'homePending', icon: 'clock-outline', colour: palette.pendingCount },
+  { id: 'done', label: 'homeDone', icon: 'check-circle', colour: getColorOfCalendar('DONE') },
+  { id: 'empty', label: 'homeEmpty', icon: 'circle-outline', colour: getColorOfCalendar('BOOKABLE') },
+  { id: 'pending', label: 'homePending', icon: 'clock-outline', colour: getColorOfCalendar('BOOKED') },
 ] as const;
 
 function Counter(props: {

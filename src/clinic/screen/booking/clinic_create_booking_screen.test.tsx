@@ -72,7 +72,7 @@ async function pickPatient(text: string, fullname: string) {
 }
 
 /** Answers the next patient search with these patients instead. */
-const nextSearchFinds = (...patients: object[]) =>
+const nextSearchFinds = (...patients: Parameters<typeof patientJson>[0][]) =>
   office.server.fail({ path: SEARCH, status: 200, body: patients.map((p) => patientJson(p)), times: 1 });
 
 async function save() {
@@ -198,7 +198,7 @@ describe('picking a patient', () => {
     ]);
   });
 
-  it.each<[string, object, string, string]>([
+  it.each<[string, Parameters<typeof patientJson>[0], string, string]>([
     // name, patient, gender shown, birth date shown
     ['with nothing set keeps the choices and empties the seven texts', {}, 'Nam', dayText()],
     ['"O" selects Khác', { gender: 'O' }, 'Khác', dayText()],

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppValues } from '../../../config/app_values';
 import { setLocale } from '../../../l10n/locale';
 import { codeScanner } from '../../../platform/code_scanner/memory';
-import { pushPage } from '../../../routes';
+import { pushPage, type PageProps } from '../../../routes';
 import { withBackOffice } from '../../../testing/back_office';
 import { sleep } from '../../../testing/product_test_support';
 import { renderPage } from '../../../testing/render_page';
@@ -25,6 +25,8 @@ jest.mock('@react-navigation/native', () => ({
 
 const office = withBackOffice();
 const push = pushPage as jest.Mock;
+// The scanner reads nothing of its route.
+const pageProps = {} as PageProps<'IdentityCardScanner'>;
 const CARD =
   '079090001234|025123456|Nguyễn Văn An|15071990|Nam|24 Lý Tự Trọng, Phường Bến Nghé, Quận 1, Thành phố Hồ Chí Minh|01022021';
 
@@ -46,7 +48,7 @@ describe('the card scanner', () => {
   const review = (i = 0): Review => push.mock.calls[i][2];
 
   it('opens one review for two quick detections, with the first code of the first', async () => {
-    renderPage(<IdentityCardScanner {...({} as never)} />);
+    renderPage(<IdentityCardScanner {...pageProps} />);
     expect(codeScanner.active).toBe(true);
     await act(() => {
       codeScanner.detect(CARD, 'other');
@@ -57,7 +59,7 @@ describe('the card scanner', () => {
   });
 
   it('resumes when the review closes, and stays stopped after a confirmation', async () => {
-    renderPage(<IdentityCardScanner {...({} as never)} />);
+    renderPage(<IdentityCardScanner {...pageProps} />);
     await act(() => codeScanner.detect(CARD));
     await act(() => review().onClosed!());
     expect(codeScanner.active).toBe(true);
@@ -75,7 +77,7 @@ describe('the card scanner', () => {
 
   it('shows the camera message when access is refused, and releases the camera on closing', () => {
     codeScanner.granted = false;
-    const page = renderPage(<IdentityCardScanner {...({} as never)} />);
+    const page = renderPage(<IdentityCardScanner {...pageProps} />);
     expect(screen.getByText('Camera access is needed to scan the card.')).toBeTruthy();
     page.unmount();
     expect(codeScanner.mounted).toBe(false);

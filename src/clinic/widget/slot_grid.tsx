@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { getTimeOfDate } from '../../utilities/date_helpers';
+import { palette, slotColour } from '../../utilities/palette';
+import type { CDoctorsession } from '../model/c_doctor_session';
+import { TileGrid, useTileWidth } from './tile_grid';
+
+/** The pattern in which the back office writes a slot's start and end. */
+export const SLOT_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+
+/** A slot's colour by its status, compared exactly and case-sensitively; black for any other. */
+export function getColorOfCalendar(status: string): string {
+  return slotColour(status);
+}
+
+/** A slot's start as "HH:mm"; empty when the text does not read, so the rest of the tile still shows. */
+export function slotTime(starttime: string): string {
+  try {
+    return getTimeOfDate(starttime, SLOT_TIME_PATTERN);
+  } catch {
+    return '';
+  }
+}
+
+function SlotTile({ slot, index, onPress }: { slot: CDoctorsession; index: number; onPress: () => void }) {
+  const width = useTileWidth();
+  const height = (useWindowDimensions().width - 60) / 2;
+  const time = slotTime(slot.starttime);
+  return (
+    <Pressable
+      style={[styles.tile, { width, height, backgroundColor: getColorOfCalendar(slot.status) }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${time} ${slot.slotnumber} ${slot.customer.fullname}`.trim()}
+      accessibilityHint={slot.status}
+      testID={`slot-tile-${index}`}
+    >
+      <Text style={styles.time}>{time}</Text>
+      <Text style={styles.number}>{slot.slotnumber}</Text>
+      <Text style={styles.name} numberOfLines={2}>
+        {slot.customer.fullname}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A day's slots as coloured tiles, two to a row, in the day's order. */
+export function SlotGrid({
+  slots,
+  onPress,
+}: {
+  slots: readonly CDoctorsession[];
+  onPress: (slot: CDoctorsession) => void;
+}) {
+  return (
+    <TileGrid
+      items={slots}
+      testID="slot-grid"
+      renderTile={(slot, index) => <SlotTile slot={slot} index={index} onPress={() => onPress(slot)} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 5, alignItems: 'center', justifyContent: 'center', padding: 6 },
+  time: { color: palette.onColour, fontWeight: 'bold', fontSize: 15 },
+  number: { color: palette.onColour, fontWeight: 'bold', fontSize: 40 },
+  name: { color: palette.onColour, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+});
