@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { patientJson } from '../devserver/seed_clinic';
 import type { RecordedRequest } from '../devserver/server';
-import { BACK_OFFICE, expect, logIn, storeOf, test, type BackOffice } from './backoffice';
+import { BACK_OFFICE, expect, storeOf, test, type BackOffice } from './backoffice';
 import { keepLocal } from './camera';
+import { CALENDAR, openFreeSlot } from './clinic_steps';
 
 // The doctor books a patient into a free slot of the day: calendar, form, patient search, save.
 
-const CALENDAR = '/api/v0/clinic/an-khang/2001/doctor-calendar.json';
 const STATES = '/ajax/findStatesByCountry.html';
 const CITIES = '/ajax/findCitiesByCountry.html';
 const WARDS = '/ajax/findWardsByCity.html';
@@ -16,31 +16,8 @@ const BOOK = '/api/v0/clinic/service/booking.json';
 const CONFIRM = '/api/v0/clinic/service/confirmBooking.json';
 const ORANGE = 'rgb(255, 152, 0)';
 
-type Slot = { doctorsessionid: number; doctorid: number; status: string };
-
 const sent = async (backOffice: BackOffice, ...paths: string[]): Promise<RecordedRequest[]> =>
   (await backOffice.requests()).filter((r) => paths.includes(r.path));
-
-async function day(page: Page): Promise<Slot[]> {
-  const token = await storeOf(page).read('access_token');
-  const answer = await fetch(`${BACK_OFFICE}${CALENDAR}`, { headers: { authorization: `Bearer ${token}` } });
-  return ((await answer.json()) as { doctorsessions: Slot[] }).doctorsessions;
-}
-
-/** Signs the doctor in, opens the day and taps its first free slot; gives the slot's tile index. */
-async function openFreeSlot(page: Page): Promise<{ index: number; slot: Slot }> {
-  await page.goto('/');
-  await logIn(page, 'doctor');
-  await expect(page.getByTestId('clinic-home')).toBeVisible();
-  await page.getByTestId('tile-calendar').click();
-  await expect(page.getByTestId('slot-grid')).toBeVisible();
-  const slots = await day(page);
-  const index = slots.findIndex((s) => s.status === 'BOOKABLE' || s.status === 'BOOKABLE_ON');
-  await page.getByTestId(`slot-tile-${index}`).click();
-  await expect(page.getByTestId('clinic-booking-screen')).toBeVisible();
-  await expect(page.getByTestId('clinic-booking-service-name')).toHaveText('Khám tổng quát');
-  return { index, slot: slots[index] };
-}
 
 async function pickBichNgoc(page: Page): Promise<void> {
   await page.getByTestId('clinic-booking-search').click();

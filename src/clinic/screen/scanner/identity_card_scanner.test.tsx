@@ -62,6 +62,7 @@ describe('the card scanner', () => {
     renderPage(<IdentityCardScanner {...pageProps} />);
     await act(() => codeScanner.detect(CARD));
     await act(() => review().onClosed!());
+    await act(() => sleep(220));
     expect(codeScanner.active).toBe(true);
     await act(() => codeScanner.detect('next'));
     expect(reviews().map(([, code]) => code)).toEqual([CARD, 'next']);
@@ -71,6 +72,7 @@ describe('the card scanner', () => {
       review(1).onConfirm!(card);
       review(1).onClosed!();
     });
+    await act(() => sleep(220));
     expect(onConfirm).toHaveBeenCalledWith(card);
     expect(codeScanner.active).toBe(false);
   });

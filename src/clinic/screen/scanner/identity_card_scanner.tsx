@@ -10,6 +10,8 @@ import { useMountedRef } from '../../../utilities/use_mounted';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { QRScannerOverlay } from './qr_scanner_overlay';
 
+const RESUME_DELAY_MS = 200;
+
 /**
  * Reads an identity card's code with the back camera. The first detection pauses scanning and opens
  * the card's review page; its back arrow resumes scanning, its confirmation closes both pages.
@@ -35,10 +37,14 @@ export function IdentityCardScanner(_props: PageProps<'IdentityCardScanner'>) {
         onConfirm?.(card);
       },
       onClosed: () => {
-        // A confirmed card closes this page too: the camera stays off.
-        if (confirmed.current || !mounted.current) return;
-        paused.current = false;
-        setScanning(true);
+        // A confirmed card closes this page too: the camera stays off. Otherwise scanning resumes
+        // once the camera shows a new picture: the browser's first frame after the page comes back
+        // can still be the card just read.
+        setTimeout(() => {
+          if (confirmed.current || !mounted.current) return;
+          paused.current = false;
+          setScanning(true);
+        }, RESUME_DELAY_MS);
       },
     });
   };
