@@ -22,6 +22,8 @@ const sent = async (backOffice: BackOffice, ...paths: string[]): Promise<Recorde
 async function pickBichNgoc(page: Page): Promise<void> {
   await page.getByTestId('clinic-booking-search').click();
   await page.keyboard.type('bích');
+  // Only the answer to the whole text offers one patient: earlier keys' answers offer more.
+  await expect(page.locator('[data-testid^="clinic-booking-search-option-"]')).toHaveCount(1);
   const option = page.getByTestId('clinic-booking-search-option-0');
   await expect(option).toHaveText(/^Trần Thị Bích Ngọc - /);
   await option.click();
