@@ -6,7 +6,12 @@ const prettier = require('eslint-config-prettier/flat');
 // The layers point one way: screens -> widgets -> utilities, l10n -> api -> model -> config, platform.
 const SCREENS = ['./src/screen', './src/clinic/screen', './src/navigation.tsx', './src/main.tsx'];
 const WIDGETS = ['./src/widget', './src/clinic/widget'];
-const UPPER = ['./src/utilities', './src/l10n', './src/clinic/clinic_session.ts'];
+const UPPER = [
+  './src/utilities',
+  './src/l10n',
+  './src/clinic/clinic_session.ts',
+  './src/clinic/identity_card.ts',
+];
 const API = ['./src/api', './src/clinic/api'];
 const MODEL = ['./src/model', './src/clinic/model'];
 const layer = (targets, from, message) => targets.map((target) => ({ target, from, message }));

@@ -77,6 +77,15 @@ export const PROVINCES: ProvinceSeed[] = [
     code: '79',
     name: 'Thành phố Hồ Chí Minh',
     districts: [
+      // Listed before "Quận 1", whose name it contains.
+      {
+        code: '771',
+        name: 'Quận 10',
+        wards: [
+          { wardid: 27154, name: 'Phường 12', zip: '740000' },
+          { wardid: 27160, name: 'Phường 14', zip: '740000' },
+        ],
+      },
       {
         code: '760',
         name: 'Quận 1',
@@ -110,6 +119,8 @@ export const PROVINCES: ProvinceSeed[] = [
         wards: [
           { wardid: 27301, name: 'Phường 11', zip: '748000' },
           { wardid: 27304, name: 'Phường 12', zip: '748000' },
+          // Listed after "Phường 11", which contains its name.
+          { wardid: 27313, name: 'Phường 1', zip: '748000' },
         ],
       },
     ],

@@ -3,8 +3,9 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { barcodeMatrix, greyFrame, writeY4m, type ModuleMatrix } from './barcode_pictures';
+import { barcodeMatrix, greyFrame, writeY4m } from './barcode_pictures';
 import { expect, logIn, test, type BackOffice } from './backoffice';
+import { keepLocal, showCode, useCanvasCamera } from './camera';
 import { findChromium } from './chromium';
 
 // The barcode page through the real scanning path: the browser's camera, expo-camera's frame
@@ -34,69 +35,6 @@ test.use({
 test.beforeAll(async () => {
   writeY4m(Y4M, greyFrame(await barcodeMatrix(PARACETAMOL, 'EAN13'), WIDTH, HEIGHT, 3), WIDTH, HEIGHT);
 });
-
-/** Fails the test at its end when any request went anywhere but this machine. */
-async function keepLocal(page: Page): Promise<() => void> {
-  const left: string[] = [];
-  await page.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1') return route.continue();
-    left.push(url.href);
-    return route.abort();
-  });
-  return () => expect(left).toEqual([]);
-}
-
-/** A camera that shows what the test draws: getUserMedia gives the stream of a canvas. */
-async function useCanvasCamera(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ width, height }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d')!;
-      let shown: boolean[][] | null = null;
-      const draw = () => {
-        context.fillStyle = '#fff';
-        context.fillRect(0, 0, width, height);
-        if (shown == null) return;
-        const cols = shown[0].length;
-        const linear = shown.length === 1;
-        const scale = Math.floor(Math.min(width, height) / (cols + 8));
-        const tall = linear ? Math.round((cols * scale) / 2) : shown.length * scale;
-        const left = Math.floor((width - cols * scale) / 2);
-        const top = Math.floor((height - tall) / 2);
-        context.fillStyle = '#000';
-        shown.forEach((row, y) =>
-          row.forEach((dark, x) => {
-            if (dark)
-              context.fillRect(
-                left + x * scale,
-                top + (linear ? 0 : y * scale),
-                scale,
-                linear ? tall : scale,
-              );
-          }),
-        );
-      };
-      // A canvas stream sends a frame when the canvas is drawn on.
-      setInterval(draw, 100);
-      (window as unknown as { __showCode: (m: boolean[][] | null) => void }).__showCode = (matrix) => {
-        shown = matrix;
-        draw();
-      };
-      const stream = () => canvas.captureStream(10);
-      navigator.mediaDevices.getUserMedia = async () => stream();
-    },
-    { width: WIDTH, height: HEIGHT },
-  );
-}
-
-const showCode = (page: Page, matrix: ModuleMatrix | null) =>
-  page.evaluate(
-    (m) => (window as unknown as { __showCode: (m: boolean[][] | null) => void }).__showCode(m),
-    matrix,
-  );
 
 async function openScanner(page: Page): Promise<void> {
   await page.goto('/');
@@ -152,7 +90,7 @@ test('main road on a drawn picture: the scanned product is in the booking’s ca
   backOffice,
 }) => {
   const local = await keepLocal(page);
-  await useCanvasCamera(page);
+  await useCanvasCamera(page, WIDTH, HEIGHT);
   await openScanner(page);
   await showCode(page, await barcodeMatrix(PARACETAMOL, 'EAN13'));
   await expect(page.getByTestId('scan-result-dialog')).toBeVisible({ timeout: 15_000 });
@@ -174,7 +112,7 @@ test('a QR code holding "&" reaches the back office as one barcode parameter wit
   backOffice,
 }) => {
   const local = await keepLocal(page);
-  await useCanvasCamera(page);
+  await useCanvasCamera(page, WIDTH, HEIGHT);
   await openScanner(page);
   const text = 'A&barcode=1#x=';
   await showCode(page, await barcodeMatrix(`${text}9`, 'QRCode'));

@@ -6,11 +6,14 @@ import { ClinicAssistantCreateDoctorCalendarScreen } from './clinic/screen/assis
 import { ClinicAssistantDoctorCalendarScreen } from './clinic/screen/assistant/clinic_assistant_doctor_calendar_screen';
 import { ClinicAssistantDoctorsScreen } from './clinic/screen/assistant/clinic_assistant_doctors_screen';
 import { ClinicAssistantNavigationScreen } from './clinic/screen/assistant/clinic_assistant_navigation_screen';
+import { ClinicCreateBookingScreen } from './clinic/screen/booking/clinic_create_booking_screen';
 import { ClinicCalendarScreen } from './clinic/screen/calendar/clinic_calendar_screen';
 import { ClinicDoctorCalendarDetailScreen } from './clinic/screen/calendar/clinic_doctor_calendar_detail_screen';
 import { ClinicDoctorPrescribeScreen } from './clinic/screen/calendar/clinic_doctor_prescribe_screen';
 import { ClinicNavigationScreen } from './clinic/screen/clinic_navigation_screen';
 import { ClinicPersonalInformationScreen } from './clinic/screen/clinic_personal_information_screen';
+import { IdentityCardInformationScreen } from './clinic/screen/scanner/identity_card_information_screen';
+import { IdentityCardScanner } from './clinic/screen/scanner/identity_card_scanner';
 import { BRAND } from './l10n/brand';
 import { PersonalInformationScreen } from './screen/account/personal_information_screen';
 import { CreateBookingScreen } from './screen/booking/create_booking_screen';
@@ -53,12 +56,14 @@ export function AppNavigation() {
         <Stack.Screen name="PickProductScanBarcode" component={PickProductScanBarcodeScreen} />
         <Stack.Screen name="OfflineMyBooking" component={OfflineMyBookingScreen} />
         <Stack.Screen name="OfflineBookingDetail" component={OfflineBookingDetail} />
-        <Stack.Screen name="ClinicCreateBooking" component={BlankPage} options={blank} />
+        <Stack.Screen name="ClinicCreateBooking" component={ClinicCreateBookingScreen} />
         <Stack.Screen name="SupplierBookingDetail" component={SupplierBookingDetailScreen} />
         <Stack.Screen name="SupplierEditBooking" component={SupplierEditBookingScreen} />
         <Stack.Screen name="SupplierBookingViewInvoice" component={SupplierBookingViewInvoiceScreen} />
         <Stack.Screen name="PersonalInformation" component={PersonalInformationScreen} />
         <Stack.Screen name="ClinicPersonalInformation" component={ClinicPersonalInformationScreen} />
+        <Stack.Screen name="IdentityCardScanner" component={IdentityCardScanner} />
+        <Stack.Screen name="IdentityCardInformation" component={IdentityCardInformationScreen} />
         <Stack.Screen name="ClinicCalendar" component={ClinicCalendarScreen} />
         <Stack.Screen name="ClinicDoctorCalendarDetail" component={ClinicDoctorCalendarDetailScreen} />
         <Stack.Screen name="ClinicDoctorPrescribe" component={ClinicDoctorPrescribeScreen} />

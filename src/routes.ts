@@ -1,5 +1,6 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { CardMap } from './clinic/identity_card';
 import type { CDoctorsession } from './clinic/model/c_doctor_session';
 import type { Doctor } from './clinic/model/doctor';
 import type { MProductOrderResponse } from './model/m_product_order_response';
@@ -42,6 +43,10 @@ export type RootStackParams = {
   SupplierEditBooking: undefined;
   /** A booking's invoice, shown and printed. */
   SupplierBookingViewInvoice: { customerorderid: number };
+  /** Reads an identity card's code with the camera; the kind of reading the opener asks for. */
+  IdentityCardScanner: { scanType: string };
+  /** A read card's fields; its code is handed over, so it never enters the navigation state. */
+  IdentityCardInformation: undefined;
   /** The doctor's day; code and id as read when the calendar was opened. */
   ClinicCalendar: { clinicCode: string; doctorId: number };
   /** One slot of the doctor's day and the prescription for it, handed over with the slot. */
@@ -71,6 +76,13 @@ export type RootStackResults = {
     booking: MProductOrderResponse;
     /** The booking as the back office saved it. */
     onSaved: (booking: MProductOrderResponse) => void;
+  };
+  IdentityCardScanner: { onConfirm: (card: CardMap) => void };
+  IdentityCardInformation: {
+    cardCode: string;
+    onConfirm: (card: CardMap) => void;
+    /** Runs when the page leaves the stack, confirmed or not. */
+    onClosed: () => void;
   };
   // The slot's patient and the doctor's profile stay out of the navigation state.
   ClinicDoctorCalendarDetail: { slot: CDoctorsession };

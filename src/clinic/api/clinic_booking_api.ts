@@ -1,4 +1,4 @@
-import { nothing, recordIn, type AnswerReaders } from '../../api/outcome';
+import { nothing, type AnswerReaders } from '../../api/outcome';
 import { RestClient } from '../../api/rest_client';
 import { MConfirmBooking } from '../model/m_confirm_booking';
 import { MRequestBooking } from '../model/m_request_booking';
@@ -7,8 +7,13 @@ import { MResponseBooking } from '../model/m_response_booking';
 /** Books a patient into a slot, then confirms the booking with a payment method. */
 export class ClinicBookingAPI extends RestClient {
   static readonly answers = {
-    // No booking made is a 200 answer with "errorMessage": the outcome tells it as a refusal.
-    createBooking: recordIn(MResponseBooking),
+    // No booking made is a 200 answer with "errorMessage": the outcome tells it as a refusal. An
+    // "errorMessage" that is not a text leaves the answer unreadable.
+    createBooking: (json) => {
+      const message = json.errorMessage;
+      if (message != null && typeof message !== 'string') throw new TypeError('"errorMessage" is not a text');
+      return MResponseBooking.fromJson(json);
+    },
     confirmBooking: nothing,
   } satisfies AnswerReaders<ClinicBookingAPI>;
 

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+
+import { patientJson } from '../devserver/seed_clinic';
+import type { RecordedRequest } from '../devserver/server';
+import { BACK_OFFICE, expect, storeOf, test, type BackOffice } from './backoffice';
+import { keepLocal } from './camera';
+import { CALENDAR, openFreeSlot } from './clinic_steps';
+
+// The doctor books a patient into a free slot of the day: calendar, form, patient search, save.
+
+const STATES = '/ajax/findStatesByCountry.html';
+const CITIES = '/ajax/findCitiesByCountry.html';
+const WARDS = '/ajax/findWardsByCity.html';
+const SERVICES = '/api/v0/clinic/getServices.json';
+const BOOK = '/api/v0/clinic/service/booking.json';
+const CONFIRM = '/api/v0/clinic/service/confirmBooking.json';
+const ORANGE = 'rgb(255, 152, 0)';
+
+const sent = async (backOffice: BackOffice, ...paths: string[]): Promise<RecordedRequest[]> =>
+  (await backOffice.requests()).filter((r) => paths.includes(r.path));
+
+async function pickBichNgoc(page: Page): Promise<void> {
+  await page.getByTestId('clinic-booking-search').click();
+  await page.keyboard.type('bích');
+  // Only the answer to the whole text offers one patient: earlier keys' answers offer more.
+  await expect(page.locator('[data-testid^="clinic-booking-search-option-"]')).toHaveCount(1);
+  const option = page.getByTestId('clinic-booking-search-option-0');
+  await expect(option).toHaveText(/^Trần Thị Bích Ngọc - /);
+  await option.click();
+  await expect(page.getByTestId('clinic-booking-district-name')).toHaveText('Quận 3');
+  await expect(page.getByTestId('clinic-booking-ward-name')).toHaveText('Phường Võ Thị Sáu');
+  await expect(page.getByTestId('clinic-booking-gender-name')).toHaveText('Nữ');
+  await expect(page.getByTestId('clinic-booking-birth-date')).toHaveText('03/09/1992');
+  await expect(page.getByTestId('clinic-booking-height')).toHaveValue('158');
+}
+
+test('a picked patient, renamed, is booked and confirmed; the day shows the slot taken', async ({
+  page,
+  backOffice,
+}) => {
+  const local = await keepLocal(page);
+  const { index, slot } = await openFreeSlot(page);
+  const loads = await sent(backOffice, STATES, CITIES, WARDS, SERVICES);
+  expect(loads.map((r) => r.path)).toEqual([STATES, CITIES, WARDS, SERVICES]);
+  for (const r of loads.slice(0, 3)) expect(r.headers.authorization).toBeUndefined();
+  await expect(page.getByRole('heading', { name: 'Đặt lịch khám' })).toBeVisible();
+  await expect(page.getByText('Lý do khám bệnh', { exact: true }).first()).toBeVisible();
+
+  await pickBichNgoc(page);
+  const search = page.getByTestId('clinic-booking-search');
+  await expect(search).toHaveValue('Trần Thị Bích Ngọc');
+  const name = 'Trần Thị Bích Ngọc (mẹ bé Na)';
+  await search.fill(name);
+  await page.keyboard.press('Escape');
+  const calendarLoads = (await sent(backOffice, CALENDAR)).length;
+  await page.getByTestId('clinic-booking-create').click();
+  await expect(page.getByTestId('dialog-message')).toHaveText('Đặt lịch khám thành công');
+
+  const [booking] = await sent(backOffice, BOOK);
+  expect(booking.body).toMatchObject({
+    doctorid: slot.doctorid,
+    doctorsessionid: slot.doctorsessionid,
+    bookingItem: { itemid: null, code: 'KTQ' },
+    customer: { customerid: 1002, fullname: name, statecode: '79', city: '770', wardid: 27139 },
+  });
+  const confirmations = await sent(backOffice, CONFIRM);
+  expect(confirmations.map((r) => (r.body as { paymentMethod: string }).paymentMethod)).toEqual(['BT']);
+
+  await page.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('clinic-booking-screen')).toHaveCount(0);
+  await expect.poll(async () => (await sent(backOffice, CALENDAR)).length).toBeGreaterThan(calendarLoads);
+  const tile = page.getByTestId(`slot-tile-${index}`);
+  await expect(tile).toContainText(name);
+  await expect(tile).toHaveCSS('background-color', ORANGE);
+  local();
+});
+
+test('a slot taken meanwhile is refused with the back office’s text, and the form stays filled', async ({
+  page,
+  backOffice,
+}) => {
+  const local = await keepLocal(page);
+  const { slot } = await openFreeSlot(page);
+  await pickBichNgoc(page);
+  await page.getByTestId('clinic-booking-phone').fill('0912000111');
+
+  // Someone else books the slot first.
+  const token = await storeOf(page).read('access_token');
+  const other = await fetch(`${BACK_OFFICE}${BOOK}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({
+      customer: patientJson({ fullname: 'Lê Văn Mới', gender: 'M' }),
+      bookingItem: { code: 'KTQ' },
+      doctorid: slot.doctorid,
+      doctorsessionid: slot.doctorsessionid,
+    }),
+  });
+  expect(((await other.json()) as { bookingid: number }).bookingid).toBeGreaterThan(0);
+
+  await page.getByTestId('clinic-booking-create').click();
+  await expect(page.getByTestId('failure-dialog')).toBeVisible();
+  await expect(page.getByTestId('dialog-message')).toHaveText('Lượt khám này đã có người đặt');
+  await page.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('failure-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('clinic-booking-search')).toHaveValue('Trần Thị Bích Ngọc');
+  await expect(page.getByTestId('clinic-booking-phone')).toHaveValue('0912000111');
+  await expect(page.getByTestId('clinic-booking-district-name')).toHaveText('Quận 3');
+  // The refusal is confirmed too, with "bookingid" 0.
+  const confirmations = await sent(backOffice, CONFIRM);
+  expect(confirmations.map((r) => r.body)).toEqual([
+    { bookingid: 0, bookingnumber: '', paymentMethod: 'BT', doctorSessionId: slot.doctorsessionid },
+  ]);
+  local();
+});

@@ -1,0 +1,108 @@
+import { createHash } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+import { ZXING_WASM_SHA256 } from 'zxing-wasm/reader';
+
+import { barcodeMatrix, greyFrame, writeY4m } from './barcode_pictures';
+import { expect, test, type BackOffice } from './backoffice';
+import { keepLocal, showCode, useCanvasCamera } from './camera';
+import { findChromium } from './chromium';
+import { openFreeSlot } from './clinic_steps';
+
+// Reading an identity card into the booking form through the real scanning path: the browser's
+// camera, expo-camera's frame reader and the barcode-detector polyfill with the web build's wasm.
+// Chromium's fake camera plays a Y4M of the card's QR code; the fallback draws it on a canvas.
+
+const CARD =
+  '079090001234|025123456|Nguyễn Văn An|15071990|Nam|24 Lý Tự Trọng, Phường Bến Nghé, Quận 1, Thành phố Hồ Chí Minh|01022021';
+const WARDS = '/ajax/findWardsByCity.html';
+const WIDTH = 640;
+const HEIGHT = 480;
+const Y4M = path.join(tmpdir(), `tovra-card-${process.pid}.y4m`);
+
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${Y4M}`,
+    ],
+  },
+  permissions: ['camera'],
+});
+
+test.beforeAll(async () => {
+  writeY4m(Y4M, greyFrame(await barcodeMatrix(CARD, 'QRCode'), WIDTH, HEIGHT, 6), WIDTH, HEIGHT);
+});
+
+async function openScanner(page: Page): Promise<void> {
+  await openFreeSlot(page);
+  await page.getByTestId('clinic-booking-scan').click();
+  await expect(page.getByTestId('card-scanner-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Quét CCCD' })).toBeVisible();
+}
+
+async function expectReview(page: Page): Promise<void> {
+  await expect(page.getByTestId('card-review-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Thông tin định danh' })).toBeVisible();
+  await expect(page.getByTestId('card-number')).toHaveText('0790 9000 1234');
+  await expect(page.getByTestId('card-former-number')).toHaveText('025 123 456');
+  await expect(page.getByTestId('card-full-name')).toHaveText('Nguyễn Văn An');
+  await expect(page.getByTestId('card-birth-date')).toHaveText('15/07/1990');
+  await expect(page.getByTestId('card-issue-date')).toHaveText('01/02/2021');
+}
+
+async function useCard(page: Page, backOffice: BackOffice): Promise<void> {
+  await page.getByText('Sử dụng thông tin này').click();
+  await expect(page.getByTestId('card-review-screen')).toHaveCount(0);
+  await expect(page.getByTestId('card-scanner-screen')).toHaveCount(0);
+  await expect(page.getByTestId('clinic-booking-name')).toHaveValue('Nguyễn Văn An');
+  await expect(page.getByTestId('clinic-booking-gender-name')).toHaveText('Nam');
+  await expect(page.getByTestId('clinic-booking-birth-date')).toHaveText('15/07/1990');
+  await expect(page.getByTestId('clinic-booking-address')).toHaveValue('24 Lý Tự Trọng');
+  await expect(page.getByTestId('clinic-booking-district-name')).toHaveText('Quận 1');
+  await expect(page.getByTestId('clinic-booking-ward-name')).toHaveText('Phường Bến Nghé');
+  const wards = (await backOffice.requests()).filter((r) => r.path === WARDS).map((r) => r.query);
+  expect(wards).toContain('countryid=VN&statecode=79&citycode=760');
+}
+
+test('the fake camera shows a card: its review, then the form filled from it', async ({
+  page,
+  backOffice,
+}) => {
+  const local = await keepLocal(page);
+  const wasm = page.waitForResponse((r) => r.url().endsWith('/zxing_reader.wasm'));
+  await openScanner(page);
+  const served = await wasm;
+  expect(new URL(served.url()).origin).toBe(new URL(page.url()).origin);
+  expect(
+    createHash('sha256')
+      .update(await served.body())
+      .digest('hex'),
+  ).toBe(ZXING_WASM_SHA256);
+  await expectReview(page);
+  await useCard(page, backOffice);
+  local();
+});
+
+test('on a drawn picture: back from the review resumes scanning, and the next reading is used', async ({
+  page,
+  backOffice,
+}) => {
+  const local = await keepLocal(page);
+  await useCanvasCamera(page, WIDTH, HEIGHT);
+  await openScanner(page);
+  const card = await barcodeMatrix(CARD, 'QRCode');
+  await showCode(page, card);
+  await expectReview(page);
+  await showCode(page, null);
+  await page.getByTestId('card-review-back').click();
+  await expect(page.getByTestId('card-review-screen')).toHaveCount(0);
+  await showCode(page, card);
+  await expectReview(page);
+  await useCard(page, backOffice);
+  local();
+});
