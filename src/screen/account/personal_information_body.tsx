@@ -150,7 +150,7 @@ export function PersonalInformationBody({ side, onClose }: { side: Side; onClose
         <FormField
           control={control}
           name="email"
-          label={texts.personalEmail}
+          label={texts.emailLabel}
           hint={texts.personalEmailHint}
           editable={false}
           testID="personal-email"
@@ -158,7 +158,7 @@ export function PersonalInformationBody({ side, onClose }: { side: Side; onClose
         <FormField
           control={control}
           name="phone"
-          label={texts.personalPhone}
+          label={texts.phoneLabel}
           hint={texts.personalPhoneHint}
           keyboardType="number-pad"
           testID="personal-phone"
@@ -166,7 +166,7 @@ export function PersonalInformationBody({ side, onClose }: { side: Side; onClose
         <FormField
           control={control}
           name="address"
-          label={texts.personalAddress}
+          label={texts.addressLabel}
           hint={texts.personalAddressHint}
           testID="personal-address"
         />

@@ -276,10 +276,10 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <View style={styles.cartHeading}>
               <Heading>{t.bookingListProduct}</Heading>
-              <PillButton label={t.bookingAdd} onPress={addProducts} testID="booking-add" style={styles.add}>
+              <PillButton label={t.addButton} onPress={addProducts} testID="booking-add" style={styles.add}>
                 <View style={styles.addContent}>
                   <MaterialCommunityIcons name="plus" size={18} color={palette.onColour} />
-                  <Text style={styles.addText}>{t.bookingAdd}</Text>
+                  <Text style={styles.addText}>{t.addButton}</Text>
                 </View>
               </PillButton>
             </View>
@@ -393,12 +393,12 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
               />
             </LabelledRow>
 
-            <Heading>{t.bookingNote}</Heading>
+            <Heading>{t.noteLabel}</Heading>
             <FormField
               control={form.control}
               name="note"
-              label={t.bookingNote}
-              hint={t.bookingNote}
+              label={t.noteLabel}
+              hint={t.noteLabel}
               multiline
               numberOfLines={4}
               testID="booking-note"

@@ -178,7 +178,7 @@ function GenderMenu({ value, onSelect }: { value: Gender; onSelect: (g: Gender) 
           ]}
           onPress={() => setOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel={t.clinicBookingGender}
+          accessibilityLabel={t.genderLabel}
           testID="clinic-booking-gender"
         >
           <Text style={[styles.boxText, { color: colors.onSurface }]} testID="clinic-booking-gender-name">
@@ -429,19 +429,19 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.line}>
-            <Label>{t.clinicBookingSlotNumber}</Label>
+            <Label>{t.slotNumber}</Label>
             <Text style={[styles.slotNumber, text]} testID="clinic-booking-slot-number">
               {slot.slotnumber}
             </Text>
           </View>
           <View style={styles.line}>
-            <Label>{t.clinicBookingTime}</Label>
+            <Label>{t.slotExamTime}</Label>
             <Text style={[styles.bold, text]} testID="clinic-booking-time">
               {slotTime(slot)}
             </Text>
           </View>
           <View style={styles.line}>
-            <Label>{t.clinicBookingStatus}</Label>
+            <Label>{t.statusTitle}</Label>
             <Text style={text} testID="clinic-booking-status">
               {slot.status}
             </Text>
@@ -456,7 +456,7 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
           </Row>
           {/* Above the rows after it, so the search's options cover them. */}
           <View style={[styles.row, styles.raised]}>
-            <Label>{t.clinicBookingFullName}</Label>
+            <Label>{t.fullNameLabel}</Label>
             <View style={styles.nameRow}>
               <View style={styles.nameField}>
                 {searchMode ? (
@@ -466,16 +466,12 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
                     labelOf={optionLabel}
                     onChangeText={(q) => void searchPatients(q)}
                     onSelect={(p) => void pickPatient(p)}
-                    hint={t.clinicBookingFullName}
+                    hint={t.fullNameLabel}
                     initialText={search.start}
                     testID="clinic-booking-search"
                   />
                 ) : (
-                  <PlainNameField
-                    control={form.control}
-                    hint={t.clinicBookingFullName}
-                    onTyped={onPlainName}
-                  />
+                  <PlainNameField control={form.control} hint={t.fullNameLabel} onTyped={onPlainName} />
                 )}
               </View>
               <Pressable
@@ -490,7 +486,7 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
           </View>
           <View style={styles.halves}>
             <View style={styles.half}>
-              <Label>{t.clinicBookingBirthDate}</Label>
+              <Label>{t.dateOfBirthLabel}</Label>
               {hideDatePicker ? (
                 <View style={styles.dateStandIn} testID="clinic-booking-date-hidden" />
               ) : (
@@ -506,7 +502,7 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
               )}
             </View>
             <View style={styles.half}>
-              <Label>{t.clinicBookingGender}</Label>
+              <Label>{t.genderLabel}</Label>
               <GenderMenu value={selectedGender} onSelect={setGender} />
             </View>
           </View>
@@ -534,23 +530,13 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
               testID="clinic-booking-ward"
             />
           </Row>
-          <TextRow
-            control={form.control}
-            name="address"
-            label={t.clinicBookingAddress}
-            hint={t.clinicBookingAddress}
-          />
-          <TextRow
-            control={form.control}
-            name="email"
-            label={t.clinicBookingEmail}
-            hint={t.clinicBookingEmail}
-          />
+          <TextRow control={form.control} name="address" label={t.addressLabel} hint={t.addressLabel} />
+          <TextRow control={form.control} name="email" label={t.emailLabel} hint={t.emailLabel} />
           <TextRow
             control={form.control}
             name="phone"
-            label={t.clinicBookingPhone}
-            hint={t.clinicBookingPhone}
+            label={t.phoneLabel}
+            hint={t.phoneLabel}
             keyboardType="number-pad"
           />
           <View style={styles.halves}>
@@ -558,7 +544,7 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
               <TextRow
                 control={form.control}
                 name="height"
-                label={t.clinicBookingHeight}
+                label={t.heightLabel}
                 hint={t.clinicBookingHeightHint}
                 keyboardType="number-pad"
               />
@@ -567,18 +553,13 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
               <TextRow
                 control={form.control}
                 name="weight"
-                label={t.clinicBookingWeight}
+                label={t.weightLabel}
                 hint={t.clinicBookingWeightHint}
                 keyboardType="number-pad"
               />
             </View>
           </View>
-          <TextRow
-            control={form.control}
-            name="note"
-            label={t.clinicBookingNote}
-            hint={t.clinicBookingNote}
-          />
+          <TextRow control={form.control} name="note" label={t.visitReason} hint={t.visitReason} />
           <TextRow
             control={form.control}
             name="history"

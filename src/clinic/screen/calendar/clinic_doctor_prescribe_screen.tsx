@@ -134,13 +134,13 @@ export function ClinicDoctorPrescribeScreen() {
   const field = [styles.input, { borderColor: colors.outline, color: colors.onSurface }];
   const patientRows: [string, string | number, boolean][] = [
     [texts.slotPatientCode, patient.customerid, true],
-    [texts.patientFullName, patient.fullname, true],
-    [texts.patientWeight, patient.cusNote.weight, false],
-    [texts.patientHeight, patient.cusNote.height, false],
+    [texts.fullNameLabel, patient.fullname, true],
+    [texts.weightLabel, patient.cusNote.weight, false],
+    [texts.heightLabel, patient.cusNote.height, false],
     [texts.patientAge, patient.age, false],
-    [texts.patientPhone, patient.phone, false],
-    [texts.patientAddress, patient.address, false],
-    [texts.patientVisitReason, patient.cusNote.note, false],
+    [texts.phoneLabel, patient.phone, false],
+    [texts.addressLabel, patient.address, false],
+    [texts.visitReason, patient.cusNote.note, false],
   ];
   return (
     <PageScaffold title={texts.prescribe} onBack={() => navigation.goBack()} testID="prescribe">
@@ -194,10 +194,10 @@ export function ClinicDoctorPrescribeScreen() {
               )
             }
             accessibilityRole="button"
-            accessibilityLabel={texts.prescribeAdd}
+            accessibilityLabel={texts.addButton}
             testID="prescribe-add"
           >
-            <Text style={[styles.add, { color: appColor }]}>{texts.prescribeAdd}</Text>
+            <Text style={[styles.add, { color: appColor }]}>{texts.addButton}</Text>
           </Pressable>
         </View>
         {items.map((item, i) => (
@@ -213,7 +213,7 @@ export function ClinicDoctorPrescribeScreen() {
             </Text>
           </View>
         ))}
-        <Heading text={texts.prescribeNote} />
+        <Heading text={texts.noteLabel} />
         <TextInput
           style={field}
           value={note}
@@ -221,7 +221,7 @@ export function ClinicDoctorPrescribeScreen() {
           multiline
           placeholder={texts.inputFieldHint}
           placeholderTextColor={colors.onSurfaceVariant}
-          accessibilityLabel={texts.prescribeNote}
+          accessibilityLabel={texts.noteLabel}
           testID="prescribe-note"
         />
         <Heading text={texts.prescribeReexamination} />

@@ -98,20 +98,20 @@ export function IdentityCardInformationScreen() {
                 value={addSpaceEvery3Characters(fields.formerNumber)}
                 testID="card-former-number"
               />
-              <Block label={t.cardFullName} value={fields.fullName} testID="card-full-name" />
+              <Block label={t.fullNameLabel} value={fields.fullName} testID="card-full-name" />
               <View style={styles.columns}>
                 <View style={styles.column}>
-                  <Block label={t.cardGender} value={fields.gender} testID="card-gender" />
+                  <Block label={t.genderLabel} value={fields.gender} testID="card-gender" />
                 </View>
                 <View style={styles.column}>
                   <Block
-                    label={t.cardBirthDate}
+                    label={t.dateOfBirthLabel}
                     value={shownCardDate(fields.birthDate)}
                     testID="card-birth-date"
                   />
                 </View>
               </View>
-              <Block label={t.cardAddress} value={fields.address} testID="card-address" />
+              <Block label={t.addressLabel} value={fields.address} testID="card-address" />
               <Block
                 label={t.cardIssueDate}
                 value={shownCardDate(fields.issueDate)}
