@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, logIn, test, type BackOffice } from './backoffice';
+import { expectBookingForm, expectSlotTaken, ORANGE, pickBichNgoc } from './clinic_steps';
 
 const DOCTORS = '/api/v0/assistant/get-doctors.json';
 const SESSIONS = '/api/v0/assistant/get-doctor-calendar.json';
+const SERVICES = '/api/v0/clinic/getServices.json';
+const BOOK = '/api/v0/clinic/service/booking.json';
 
 test.use({ viewport: { width: 400, height: 800 } });
 
@@ -29,7 +32,10 @@ async function openDoctors(page: Page, backOffice: BackOffice): Promise<void> {
   expect((await requestsTo(backOffice, DOCTORS)).map((r) => r.method)).toEqual(['GET']);
 }
 
-test("the assistant lists the doctors and steps through one doctor's days", async ({ page, backOffice }) => {
+test("the assistant lists the doctors, steps through one doctor's days and books a free slot", async ({
+  page,
+  backOffice,
+}) => {
   await openDoctors(page, backOffice);
   for (const speciality of ['Nội tổng quát', 'Nhi khoa', 'Da liễu', 'Tai mũi họng']) {
     await expect(page.getByText(speciality)).toBeVisible();
@@ -59,14 +65,31 @@ test("the assistant lists the doctors and steps through one doctor's days", asyn
   );
 
   // Tomorrow's second slot is booked: it opens nothing. The first is free: it opens the booking form.
-  await expect(page.getByTestId('slot-tile-1')).toHaveCSS('background-color', 'rgb(255, 152, 0)');
+  await expect(page.getByTestId('slot-tile-1')).toHaveCSS('background-color', ORANGE);
   await page.getByTestId('slot-tile-1').click();
   await expect(page.getByTestId('doctor-calendar-screen')).toBeVisible();
   await expect(page.getByTestId('slot-tile-0')).toHaveCSS('background-color', 'rgb(33, 150, 243)');
   await page.getByTestId('slot-tile-0').click();
-  await expect(
-    page.getByTestId('blank-page').or(page.getByTestId('clinic-create-booking-screen')),
-  ).toBeVisible();
+  await expectBookingForm(page);
+  expect((await requestsTo(backOffice, SERVICES)).map((r) => r.query)).toEqual([
+    'cliniccode=an-khang&doctorid=2001',
+  ]);
+
+  await pickBichNgoc(page);
+  await page.getByTestId('clinic-booking-create').click();
+  await expect(page.getByTestId('dialog-message')).toHaveText('Đặt lịch khám thành công');
+  const [booking] = await requestsTo(backOffice, BOOK);
+  expect(booking.body).toMatchObject({ doctorid: 2001, customer: { customerid: 1002 } });
+
+  // Closing the success asks for the same day again, which now shows the slot taken.
+  const asked = (await requestsTo(backOffice, SESSIONS)).length;
+  await page.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('clinic-booking-screen')).toHaveCount(0);
+  await expect(page.getByTestId('doctor-calendar-date')).toHaveText(dayText(1));
+  await expect
+    .poll(async () => (await requestsTo(backOffice, SESSIONS)).slice(asked).map((r) => r.query))
+    .toEqual([sessionQuery(dayText(1), 2001)]);
+  await expectSlotTaken(page, 0, 'Trần Thị Bích Ngọc');
 });
 
 test('a doctor without a day offers the creation form, which sends nothing', async ({ page, backOffice }) => {

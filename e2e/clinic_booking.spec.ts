@@ -1,10 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { patientJson } from '../devserver/seed_clinic';
 import type { RecordedRequest } from '../devserver/server';
 import { BACK_OFFICE, expect, storeOf, test, type BackOffice } from './backoffice';
 import { keepLocal } from './camera';
-import { CALENDAR, openFreeSlot } from './clinic_steps';
+import { CALENDAR, expectSlotTaken, openFreeSlot, pickBichNgoc } from './clinic_steps';
 
 // The doctor books a patient into a free slot of the day: calendar, form, patient search, save.
 
@@ -14,25 +12,9 @@ const WARDS = '/ajax/findWardsByCity.html';
 const SERVICES = '/api/v0/clinic/getServices.json';
 const BOOK = '/api/v0/clinic/service/booking.json';
 const CONFIRM = '/api/v0/clinic/service/confirmBooking.json';
-const ORANGE = 'rgb(255, 152, 0)';
 
 const sent = async (backOffice: BackOffice, ...paths: string[]): Promise<RecordedRequest[]> =>
   (await backOffice.requests()).filter((r) => paths.includes(r.path));
-
-async function pickBichNgoc(page: Page): Promise<void> {
-  await page.getByTestId('clinic-booking-search').click();
-  await page.keyboard.type('bích');
-  // Only the answer to the whole text offers one patient: earlier keys' answers offer more.
-  await expect(page.locator('[data-testid^="clinic-booking-search-option-"]')).toHaveCount(1);
-  const option = page.getByTestId('clinic-booking-search-option-0');
-  await expect(option).toHaveText(/^Trần Thị Bích Ngọc - /);
-  await option.click();
-  await expect(page.getByTestId('clinic-booking-district-name')).toHaveText('Quận 3');
-  await expect(page.getByTestId('clinic-booking-ward-name')).toHaveText('Phường Võ Thị Sáu');
-  await expect(page.getByTestId('clinic-booking-gender-name')).toHaveText('Nữ');
-  await expect(page.getByTestId('clinic-booking-birth-date')).toHaveText('03/09/1992');
-  await expect(page.getByTestId('clinic-booking-height')).toHaveValue('158');
-}
 
 test('a picked patient, renamed, is booked and confirmed; the day shows the slot taken', async ({
   page,
@@ -69,9 +51,7 @@ test('a picked patient, renamed, is booked and confirmed; the day shows the slot
   await page.getByTestId('dialog-close').click();
   await expect(page.getByTestId('clinic-booking-screen')).toHaveCount(0);
   await expect.poll(async () => (await sent(backOffice, CALENDAR)).length).toBeGreaterThan(calendarLoads);
-  const tile = page.getByTestId(`slot-tile-${index}`);
-  await expect(tile).toContainText(name);
-  await expect(tile).toHaveCSS('background-color', ORANGE);
+  await expectSlotTaken(page, index, name);
   local();
 });
 
