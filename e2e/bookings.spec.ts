@@ -1,43 +1,24 @@
 import type { Page } from '@playwright/test';
 
-import type { FailRule, RecordedRequest } from '../devserver/server';
+import type { FailRule } from '../devserver/server';
 import { expect, logIn, test, type BackOffice } from './backoffice';
+import {
+  chooseStatus,
+  firstOf,
+  LIST,
+  listBodies,
+  money,
+  openList,
+  requestsTo,
+  shownDateTime,
+  type Json,
+} from './booking_steps';
 
-const LIST = '/api/v0/supplier/mybooking.json';
 const detailPath = (id: number) => `/api/v0/supplier/${id}/mybooking.json`;
 const invoicePath = (id: number) => `/api/v0/supplier/${id}/get-email-content.json`;
 
-type Json = Record<string, unknown>;
-
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-/** "yyyy-MM-dd HH:mm:ss" as the pages show it. */
-const shownDateTime = (text: string) => {
-  const [date, time] = text.split(' ');
-  return `${date.split('-').reverse().join('/')} ${time}`;
-};
-const money = (n: number, currency: string) => `${Math.round(n).toLocaleString('en-US')} ${currency}`;
-
-const requestsTo = async (backOffice: BackOffice, path: string): Promise<RecordedRequest[]> =>
-  (await backOffice.requests()).filter((r) => r.path === path);
-const listBodies = async (backOffice: BackOffice) =>
-  (await requestsTo(backOffice, LIST)).map((r) => r.body as Json);
-
-/** The status filter's rows, in their order. */
-const STATUS_ROW = { ALL: 0, DRAFT: 1, CONFIRMED: 3, PAID: 6, REQUEST: 8 } as const;
-
-async function openList(page: Page): Promise<void> {
-  await page.getByTestId('tab-booking').click();
-  await expect(page.getByTestId('my-booking-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-spin')).toHaveCount(0);
-}
-
-async function chooseStatus(page: Page, status: keyof typeof STATUS_ROW): Promise<void> {
-  await page.getByTestId('my-booking-status').click();
-  await page.getByTestId(`sheet-row-${STATUS_ROW[status]}`).click();
-  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
-  await expect(page.getByTestId('loading-spin')).toHaveCount(0);
-}
 
 /** Scrolls the list to its very end, as far as it goes, until `count` list requests were sent. */
 async function scrollUntilSent(page: Page, backOffice: BackOffice, count: number): Promise<void> {
@@ -47,28 +28,6 @@ async function scrollUntilSent(page: Page, backOffice: BackOffice, count: number
     });
     await page.waitForTimeout(150);
   }
-}
-
-/** The first listed booking of a status, as the list's answer holds it. */
-async function firstOf(page: Page, backOffice: BackOffice, status: keyof typeof STATUS_ROW): Promise<Json> {
-  await chooseStatus(page, status);
-  const [answer] = await page.evaluate(
-    async ([path, body]) => {
-      const store = (
-        window as unknown as { __tovraE2E: { secureStore: { read(k: string): Promise<string> } } }
-      ).__tovraE2E.secureStore;
-      const token = await store.read('access_token');
-      const reply = await fetch(`http://127.0.0.1:8080${path}`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      return ((await reply.json()) as { productorders: Json[] }).productorders;
-    },
-    [LIST, (await listBodies(backOffice)).at(-1)!] as const,
-  );
-  await expect(page.getByTestId('booking-row-0-number')).toHaveText(answer.ordernumber as string);
-  return answer;
 }
 
 test.beforeEach(async ({ page, backOffice }) => {

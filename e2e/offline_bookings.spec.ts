@@ -2,64 +2,20 @@ import type { Page } from '@playwright/test';
 
 import type { FailRule } from '../devserver/server';
 import { expect, logIn, test, type BackOffice } from './backoffice';
+import {
+  DAY,
+  filesOf,
+  MONTH,
+  openStoredPage,
+  pad,
+  seed,
+  storedBooking,
+  storedRows,
+  YEAR,
+} from './stored_bookings';
 
 const SYNC = '/api/v0/sync/booking.json';
-const now = new Date();
-const YEAR = now.getFullYear();
-const MONTH = now.getMonth() + 1;
-const pad = (n: number) => String(n).padStart(2, '0');
 const OTHER_MONTH = MONTH === 12 ? 1 : MONTH + 1;
-
-type Hooks = {
-  documents: { writeText(p: string, t: string): Promise<void> };
-  offline: {
-    createFolderInAppDocDir(n: string): Promise<string>;
-    getFilesInDirectory(f: string): Promise<string[]>;
-  };
-  openOfflineBookings(): void;
-};
-
-const booking = (ordernumber: string, bookerEmail: string, status = 'PENDING') => ({
-  ordernumber,
-  status,
-  bookerEmail,
-  bookerName: 'Khách',
-  orderdate: `${YEAR}-${pad(MONTH)}-02`,
-  finalamount: 150000,
-  currency: 'VND',
-  customer: { fullname: ' Trần Bình ' },
-  products: [{ productid: 1001, productpriceid: 0, quantity: 1, price: 150000, amount: 150000 }],
-});
-
-/** Writes each booking as <ordernumber>.new.json in a day folder of the month given. */
-async function seed(page: Page, day: string, bookings: ReturnType<typeof booking>[]): Promise<void> {
-  await page.evaluate(
-    async ([folder, list]) => {
-      const { documents, offline } = (window as unknown as { __tovraE2E: Hooks }).__tovraE2E;
-      const path = await offline.createFolderInAppDocDir(folder);
-      for (const b of list) await documents.writeText(`${path}${b.ordernumber}.new.json`, JSON.stringify(b));
-    },
-    [`ORDER/${YEAR}/${day}`, bookings] as const,
-  );
-}
-
-const filesOf = (page: Page, day: string) =>
-  page.evaluate(
-    (folder) =>
-      (window as unknown as { __tovraE2E: Hooks }).__tovraE2E.offline
-        .getFilesInDirectory(folder)
-        .then((files) => files.map((f) => f.slice(f.lastIndexOf('/') + 1))),
-    `/documents/ORDER/${YEAR}/${day}/`,
-  );
-
-const rows = (page: Page) => page.locator('[data-testid^="offline-row-"][aria-label]');
-const DAY = `02-${pad(MONTH)}-${YEAR}`;
-
-async function openPage(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __tovraE2E: Hooks }).__tovraE2E.openOfflineBookings());
-  await expect(page.getByRole('heading', { name: 'Đơn hàng offline' })).toBeVisible();
-}
-
 async function syncAndExpect(page: Page, kind: 'success' | 'failure', text: string): Promise<void> {
   await page.getByTestId('offline-sync').click();
   await expect(page.getByTestId(`${kind}-dialog`).getByTestId('dialog-message')).toHaveText(text);
@@ -80,12 +36,12 @@ test.beforeEach(async ({ page, backOffice }) => {
   await logIn(page, 'pharmacy');
   await expect(page.getByTestId('supplier-home')).toBeVisible();
   await seed(page, DAY, [
-    booking('SO-1', 'an@shop.vn'),
-    booking('SO-10', 'BINH@shop.vn', 'DRAFT'),
-    booking('SO-2', 'chi@shop.vn'),
+    storedBooking('SO-1', 'an@shop.vn'),
+    storedBooking('SO-10', 'BINH@shop.vn', 'DRAFT'),
+    storedBooking('SO-2', 'chi@shop.vn'),
   ]);
-  await seed(page, `09-${pad(OTHER_MONTH)}-${YEAR}`, [booking('SO-9', 'dung@shop.vn')]);
-  await openPage(page);
+  await seed(page, `09-${pad(OTHER_MONTH)}-${YEAR}`, [storedBooking('SO-9', 'dung@shop.vn')]);
+  await openStoredPage(page);
 });
 
 test('the stored bookings of the month, filtered, then uploaded and renamed', async ({
@@ -93,8 +49,8 @@ test('the stored bookings of the month, filtered, then uploaded and renamed', as
   backOffice,
 }) => {
   // Listed by name, last first.
-  await expect(rows(page)).toHaveCount(3);
-  expect(await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+  await expect(storedRows(page)).toHaveCount(3);
+  expect(await storedRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
     'SO-2',
     'SO-10',
     'SO-1',
@@ -106,13 +62,13 @@ test('the stored bookings of the month, filtered, then uploaded and renamed', as
   await expect(card).toContainText('Chưa đồng bộ');
 
   await page.getByTestId('offline-search').fill('binh');
-  await expect(rows(page)).toHaveCount(1);
+  await expect(storedRows(page)).toHaveCount(1);
   await expect(page.getByTestId('offline-row-SO-10')).toBeVisible();
   await page.getByTestId('offline-search-clear').click();
-  await expect(rows(page)).toHaveCount(3);
+  await expect(storedRows(page)).toHaveCount(3);
   await page.getByTestId('offline-status').click();
   await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Chờ xác nhận' }).click();
-  await expect(rows(page)).toHaveCount(2);
+  await expect(storedRows(page)).toHaveCount(2);
 
   // Only the rows shown go up, and only their own files are renamed ("SO-1" is in "SO-10" too).
   await syncAndExpect(page, 'success', 'Đã đồng bộ');
@@ -126,12 +82,12 @@ test('the stored bookings of the month, filtered, then uploaded and renamed', as
     .getByRole('button', { name: `Tháng ${OTHER_MONTH}`, exact: true })
     .click();
   // The day folder's month decides, inside the year's folder.
-  await expect(rows(page)).toHaveCount(1);
+  await expect(storedRows(page)).toHaveCount(1);
   await expect(page.getByTestId('offline-row-SO-9')).toBeVisible();
 });
 
 test('one refused upload says "Not synchronized" and keeps that file', async ({ page, backOffice }) => {
-  await expect(rows(page)).toHaveCount(3);
+  await expect(storedRows(page)).toHaveCount(3);
   await backOffice.fail({
     path: SYNC,
     status: 400,
@@ -151,10 +107,10 @@ for (const [name, rule, kind] of [
   ['a delay', { delayMs: 600, times: 1 }, 'success'],
 ] as [string, Omit<FailRule, 'path'>, 'success' | 'failure'][]) {
   test(`an upload after ${name} leaves no spinner`, async ({ page, backOffice }) => {
-    await expect(rows(page)).toHaveCount(3);
+    await expect(storedRows(page)).toHaveCount(3);
     await backOffice.fail({ path: SYNC, ...rule });
     await syncAndExpect(page, kind, kind === 'success' ? 'Đã đồng bộ' : 'Chưa đồng bộ');
     await expect(page.getByTestId('loading-spin')).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(3);
+    await expect(storedRows(page)).toHaveCount(3);
   });
 }
