@@ -198,7 +198,7 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
   const hasMember = user.memberID !== '';
   return (
     <PageScaffold
-      title={`${t.myBookingTitle} offline`}
+      title={t.myBookingOffline}
       onBack={hasMember ? () => navigation.goBack() : undefined}
       testID="offline-booking"
     >
