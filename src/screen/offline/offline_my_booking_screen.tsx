@@ -207,9 +207,8 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
           text={text}
           hint={`${t.searchPlaceholder} ...`}
           onChangeText={setText}
-          onClear={() => {
-            if (text !== '') setText('');
-          }}
+          onClear={() => setText('')}
+          clearOnlyWithText
           testID="offline-search"
         />
         <View style={styles.pickers}>

@@ -88,10 +88,10 @@ export function MyBookingListPage<T>({
             hint={hint}
             onChangeText={setSearch}
             onClear={() => {
-              if (search === '') return;
               setSearch('');
               list.reload();
             }}
+            clearOnlyWithText
             testID="my-booking-search"
             style={styles.grow}
           />
