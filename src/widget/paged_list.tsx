@@ -53,7 +53,8 @@ export function PagedList<T>({
   emptyPicture = true,
   ...look
 }: {
-  list: PagedRows<T>;
+  /** What the list shows of a paged state; a list without a next page gives a `loadMore` that does nothing. */
+  list: Pick<PagedRows<T>, 'rows' | 'loading' | 'loadMore'>;
   keyOf: (row: T) => string | number;
   renderRow: (row: T, index: number) => ReactElement;
   nextPageAt?: 'endReached' | 'scrollEnd';

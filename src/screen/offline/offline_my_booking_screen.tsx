@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { SyncAPI } from '../../api/sync_api';
@@ -18,8 +18,7 @@ import { useUser } from '../../utilities/use_user';
 import { PillButton } from '../../widget/buttons';
 import { showFailDialog, showSuccessfulDialog } from '../../widget/dialogs';
 import { MaterialCommunityIcons } from '../../widget/icon';
-import { LoadingSpin } from '../../widget/loading_spin';
-import { NotFoundData } from '../../widget/not_found_data';
+import { PagedList } from '../../widget/paged_list';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { runSave } from '../../widget/run_save';
 import { SearchField } from '../../widget/search_field';
@@ -31,6 +30,9 @@ const NONE: StoredBooking[] = [];
 const FIRST_YEAR = 2000;
 const YEARS = Array.from({ length: 101 }, (_, i) => String(FIRST_YEAR + i));
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
+// A month is read whole: its list has no next page.
+const noNextPage = () => undefined;
+const pathOf = (row: StoredBooking) => row.path;
 /** The filter waits this long after each change, showing no rows meanwhile. */
 export const FILTER_PAUSE_MS = 100;
 
@@ -245,19 +247,13 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
         </View>
       </View>
       <View style={styles.list}>
-        {all == null ? (
-          <LoadingSpin />
-        ) : shown.length === 0 ? (
-          <NotFoundData />
-        ) : (
-          <FlatList
-            data={shown}
-            keyExtractor={(row) => row.path}
-            renderItem={({ item }) => <BookingCard row={item} onPress={() => open(item)} />}
-            contentContainerStyle={styles.rows}
-            testID="offline-list"
-          />
-        )}
+        <PagedList
+          list={{ rows: shown, loading: all == null, loadMore: noNextPage }}
+          keyOf={pathOf}
+          renderRow={(row) => <BookingCard row={row} onPress={() => open(row)} />}
+          contentContainerStyle={styles.rows}
+          testID="offline-list"
+        />
       </View>
       {hasMember ? (
         <PillButton
