@@ -17,9 +17,9 @@ import { useMountedRef } from '../../utilities/use_mounted';
 import { useUser } from '../../utilities/use_user';
 import { PillButton } from '../../widget/buttons';
 import { showFailDialog, showSuccessfulDialog } from '../../widget/dialogs';
-import { MaterialCommunityIcons } from '../../widget/icon';
 import { PagedList } from '../../widget/paged_list';
 import { PageScaffold } from '../../widget/page_scaffold';
+import { ChoiceBox } from '../../widget/picker_box';
 import { runSave } from '../../widget/run_save';
 import { SearchField } from '../../widget/search_field';
 import { useLoad } from '../../widget/use_load';
@@ -99,34 +99,6 @@ function BookingCard({ row, onPress }: { row: StoredBooking; onPress: () => void
           testID={`${testID}-synced`}
         />
       </View>
-    </Pressable>
-  );
-}
-
-function Box({
-  text,
-  onPress,
-  testID,
-  wide,
-}: {
-  text: string;
-  onPress: () => void;
-  testID: string;
-  wide?: boolean;
-}) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      style={[styles.box, wide ? styles.statusBox : styles.flexBox, { borderColor: colors.outlineVariant }]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      testID={testID}
-    >
-      <Text style={[styles.boxText, { color: colors.onSurface }]} numberOfLines={1}>
-        {text}
-      </Text>
-      <MaterialCommunityIcons name="chevron-down" size={20} color={colors.onSurfaceVariant} />
     </Pressable>
   );
 }
@@ -214,7 +186,7 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
           testID="offline-search"
         />
         <View style={styles.pickers}>
-          <Box
+          <ChoiceBox
             text={getMonthName(month, language)}
             onPress={() =>
               showSelectBottomSheet(
@@ -226,9 +198,10 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
                 },
               )
             }
+            style={styles.flexBox}
             testID="offline-month"
           />
-          <Box
+          <ChoiceBox
             text={String(year)}
             onPress={() =>
               showSelectBottomSheet(String(year), YEARS, (y) => {
@@ -236,13 +209,14 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
                 setYear(Number(y));
               })
             }
+            style={styles.flexBox}
             testID="offline-year"
           />
-          <Box
+          <ChoiceBox
             text={statusLabel(status)}
             onPress={() => showSelectStatusBottomSheet(status, [...BOOKING_FILTERS], setStatus)}
+            style={styles.statusBox}
             testID="offline-status"
-            wide
           />
         </View>
       </View>
@@ -270,18 +244,8 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
 const styles = StyleSheet.create({
   filters: { padding: 12, gap: 8 },
   pickers: { flexDirection: 'row', gap: 8 },
-  box: {
-    height: 40,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  flexBox: { flex: 1 },
-  statusBox: { width: 150 },
-  boxText: { fontSize: 14, flexShrink: 1 },
+  flexBox: { flex: 1, height: 40 },
+  statusBox: { width: 150, height: 40 },
   list: { flex: 1 },
   rows: { paddingHorizontal: 12, paddingBottom: 12, gap: 8 },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 6 },

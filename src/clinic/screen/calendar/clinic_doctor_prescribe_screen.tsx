@@ -15,8 +15,8 @@ import { useMountedRef } from '../../../utilities/use_mounted';
 import { PillButton } from '../../../widget/buttons';
 import { DatePicker } from '../../../widget/date_picker';
 import { showSuccessfulDialog } from '../../../widget/dialogs';
-import { MaterialCommunityIcons } from '../../../widget/icon';
 import { PageScaffold } from '../../../widget/page_scaffold';
+import { ChoiceBox } from '../../../widget/picker_box';
 import { runSave } from '../../../widget/run_save';
 import { showSelectModal } from '../../../widget/select_modal';
 import { ClinicPrescriptionAPI, outcomeOfSavePrescription } from '../../api/clinic_prescription_api';
@@ -174,16 +174,13 @@ export function ClinicDoctorPrescribeScreen() {
         </View>
         <View style={styles.line}>
           <Text style={[styles.value, { color: colors.onSurface }]}>{texts.prescribeUsingDays}</Text>
-          <Pressable
-            style={[styles.daysBox, { borderColor: colors.outline }]}
+          <ChoiceBox
+            text={usingDay.name}
             onPress={() => showSelectModal(usingDays, setUsingDay)}
-            accessibilityRole="button"
             accessibilityLabel={`${texts.prescribeUsingDays} ${usingDay.name}`}
+            style={styles.daysBox}
             testID="prescribe-days"
-          >
-            <Text style={{ color: colors.onSurface }}>{usingDay.name}</Text>
-            <MaterialCommunityIcons name="chevron-down" size={22} color={colors.onSurfaceVariant} />
-          </Pressable>
+          />
         </View>
         <View style={styles.line}>
           <Heading text={texts.prescribeListDrug} />
@@ -263,16 +260,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginTop: 12 },
   badgeText: { color: palette.onColour, fontSize: 12 },
-  daysBox: {
-    width: 150,
-    height: 50,
-    borderWidth: 1,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
+  daysBox: { width: 150 },
   add: { fontSize: 16, fontWeight: 'bold', marginTop: 12 },
   card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 4 },
   bottom: {
