@@ -7,10 +7,10 @@ import { useLanguage, useTexts } from '../../l10n/locale';
 import { DISPLAY_DATE, type BookingFilters } from '../../utilities/bookings';
 import { useAppColor } from '../../utilities/color_provider';
 import { getStatusColor, palette } from '../../utilities/palette';
-import { PAGE_SIZE, usePagedList, type PagedRows } from '../../utilities/use_paged_list';
+import { usePagedList, type PagedRows } from '../../utilities/use_paged_list';
 import { DatePicker } from '../../widget/date_picker';
 import { MaterialCommunityIcons } from '../../widget/icon';
-import { PagedList, reportPageFailure } from '../../widget/paged_list';
+import { LongPagedList, reportPageFailure } from '../../widget/paged_list';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { ChoiceBox } from '../../widget/picker_box';
 import { SearchField } from '../../widget/search_field';
@@ -135,20 +135,7 @@ export function MyBookingListPage<T>({
             testID="my-booking-status"
           />
         </View>
-        <PagedList
-          list={list}
-          keyOf={keyOf}
-          renderRow={renderRow}
-          nextPageAt="scrollEnd"
-          alwaysBounceVertical
-          keyboardShouldPersistTaps="handled"
-          windowSize={5}
-          initialNumToRender={PAGE_SIZE}
-          maxToRenderPerBatch={10}
-          style={styles.grow}
-          contentContainerStyle={styles.listContent}
-          testID="my-booking-list"
-        />
+        <LongPagedList list={list} keyOf={keyOf} renderRow={renderRow} testID="my-booking-list" />
       </View>
     </PageScaffold>
   );
@@ -252,7 +239,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   searchButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   statusBox: { width: 150, height: 40 },
-  listContent: { paddingHorizontal: 12, paddingBottom: 12 },
   card: { borderRadius: 10, marginTop: 10, padding: 12, gap: 6, boxShadow: SHADOW },
   cardLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bold: { fontWeight: 'bold' },
