@@ -100,6 +100,37 @@ function Heading({ text }: { text: string }) {
   return <Text style={[styles.heading, { color: colors.onSurface }]}>{text}</Text>;
 }
 
+/** A heading over a free text of several lines, named by the heading. */
+function TextBlock({
+  label,
+  value,
+  onChangeText,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}) {
+  const texts = useTexts();
+  const { colors } = useTheme();
+  return (
+    <>
+      <Heading text={label} />
+      <TextInput
+        style={[styles.input, { borderColor: colors.outline, color: colors.onSurface }]}
+        value={value}
+        onChangeText={onChangeText}
+        multiline
+        placeholder={texts.inputFieldHint}
+        placeholderTextColor={colors.onSurfaceVariant}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </>
+  );
+}
+
 /** The doctor's prescription for one slot: diagnosis, days, drug lines, note and re-examination. */
 export function ClinicDoctorPrescribeScreen() {
   const texts = useTexts();
@@ -131,7 +162,6 @@ export function ClinicDoctorPrescribeScreen() {
     });
   };
 
-  const field = [styles.input, { borderColor: colors.outline, color: colors.onSurface }];
   const patientRows: [string, string | number, boolean][] = [
     [texts.slotPatientCode, patient.customerid, true],
     [texts.fullNameLabel, patient.fullname, true],
@@ -155,15 +185,10 @@ export function ClinicDoctorPrescribeScreen() {
             </Text>
           </LabelledRow>
         ))}
-        <Heading text={texts.prescribeDiagnose} />
-        <TextInput
-          style={field}
+        <TextBlock
+          label={texts.prescribeDiagnose}
           value={diagnose}
           onChangeText={setDiagnose}
-          multiline
-          placeholder={texts.inputFieldHint}
-          placeholderTextColor={colors.onSurfaceVariant}
-          accessibilityLabel={texts.prescribeDiagnose}
           testID="prescribe-diagnose"
         />
         <View style={styles.line}>
@@ -210,17 +235,7 @@ export function ClinicDoctorPrescribeScreen() {
             </Text>
           </View>
         ))}
-        <Heading text={texts.noteLabel} />
-        <TextInput
-          style={field}
-          value={note}
-          onChangeText={setNote}
-          multiline
-          placeholder={texts.inputFieldHint}
-          placeholderTextColor={colors.onSurfaceVariant}
-          accessibilityLabel={texts.noteLabel}
-          testID="prescribe-note"
-        />
+        <TextBlock label={texts.noteLabel} value={note} onChangeText={setNote} testID="prescribe-note" />
         <Heading text={texts.prescribeReexamination} />
         <DatePicker
           initialText={followup}
