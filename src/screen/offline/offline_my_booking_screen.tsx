@@ -8,10 +8,8 @@ import { shownLanguage, textsOf, useLanguage, useTexts } from '../../l10n/locale
 import { getMonthName } from '../../l10n/month_names';
 import type { MProductOrderResponse } from '../../model/m_product_order_response';
 import { pushPage, type PageProps } from '../../routes';
-import { useAppColor } from '../../utilities/color_provider';
-import { convertStringDateToStringDate } from '../../utilities/date_helpers';
-import { palette, bookingStatusColour } from '../../utilities/palette';
-import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
+import { bookingAmount, DISPLAY_DATE, QUERY_DATE, shownDate } from '../../utilities/bookings';
+import { palette } from '../../utilities/palette';
 import { sameInputs } from '../../utilities/same_inputs';
 import { useMountedRef } from '../../utilities/use_mounted';
 import { useUser } from '../../utilities/use_user';
@@ -24,6 +22,7 @@ import { runSave } from '../../widget/run_save';
 import { SearchField } from '../../widget/search_field';
 import { useLoad } from '../../widget/use_load';
 import { showSelectBottomSheet, showSelectStatusBottomSheet } from '../../widget/select_sheets';
+import { StatusChip } from '../supplier_my_booking_screen/my_booking_list';
 import { filterBookings, readMonth, uploadBookings, type StoredBooking } from './stored_bookings';
 
 const NONE: StoredBooking[] = [];
@@ -36,18 +35,6 @@ const pathOf = (row: StoredBooking) => row.path;
 /** The filter waits this long after each change, showing no rows meanwhile. */
 export const FILTER_PAUSE_MS = 100;
 
-function dateShown(orderdate: string): string {
-  try {
-    return convertStringDateToStringDate(orderdate, 'yyyy-MM-dd', 'dd/MM/yyyy');
-  } catch {
-    return orderdate;
-  }
-}
-
-function amountShown(booking: MProductOrderResponse): string {
-  return `${formatDoubleStringWithCommas(String(booking.finalamount))} ${booking.currency}`;
-}
-
 function Chip({ label, colour, testID }: { label: string; colour: string; testID: string }) {
   return (
     <View style={[styles.chip, { backgroundColor: colour }]} testID={testID}>
@@ -58,8 +45,6 @@ function Chip({ label, colour, testID }: { label: string; colour: string; testID
 
 function BookingCard({ row, onPress }: { row: StoredBooking; onPress: () => void }) {
   const t = useTexts();
-  const { statusLabel } = useLanguage();
-  const appColor = useAppColor();
   const { colors } = useTheme();
   const { booking } = row;
   const testID = `offline-row-${booking.ordernumber}`;
@@ -75,21 +60,17 @@ function BookingCard({ row, onPress }: { row: StoredBooking; onPress: () => void
     >
       <View style={styles.line}>
         <Text style={[styles.number, { color: colors.onSurface }]}>{booking.ordernumber}</Text>
-        <Chip
-          label={statusLabel(booking.status)}
-          colour={bookingStatusColour(booking.status, 'sales') ?? appColor}
-          testID={`${testID}-status`}
-        />
+        <StatusChip status={booking.status} side="sales" testID={`${testID}-status`} />
       </View>
       <Text style={[styles.number, { color: colors.onSurface }]}>{booking.customer.fullname.trim()}</Text>
       <View style={styles.line}>
         <View style={styles.half}>
           <Text style={label}>{t.bookingCreateDate}</Text>
-          <Text style={value}>{dateShown(booking.orderdate)}</Text>
+          <Text style={value}>{shownDate(booking.orderdate, QUERY_DATE, DISPLAY_DATE)}</Text>
         </View>
         <View style={styles.half}>
           <Text style={label}>{t.bookingAmount}</Text>
-          <Text style={value}>{amountShown(booking)}</Text>
+          <Text style={value}>{bookingAmount(booking)}</Text>
         </View>
       </View>
       <View style={styles.line}>
