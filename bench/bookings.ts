@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { medianOf, report } from './measure';
-import { mountedRows, scrollThroughPages, watchListAnswers, type ListUnderTest } from './paged_list';
-import { BACK_OFFICE, WEB, withAppInBrowser } from './servers';
+import { printMounted, scrollingRounds, scrollThroughPages, type ListUnderTest } from './paged_list';
+import { control, withAppInBrowser } from './servers';
 
 const BOOKINGS = 2000;
 const PAGES = BOOKINGS / 20;
@@ -17,14 +17,6 @@ const BOOKING_LIST: ListUnderTest = {
   rows: '[data-testid^="booking-row-"][data-testid$="-number"]',
 };
 
-async function control(path: string, body: object): Promise<void> {
-  await fetch(`${BACK_OFFICE}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
 /** One visit of the Booking tab, scrolled through every page: each append's time, the rows mounted. */
 async function scrollThrough(page: Page): Promise<{ appends: number[]; mounted: number }> {
   await page.getByTestId('tab-product').click();
@@ -34,34 +26,14 @@ async function scrollThrough(page: Page): Promise<{ appends: number[]; mounted: 
 }
 
 async function measure(browser: Browser): Promise<void> {
-  await control('reset', {});
+  await control('reset');
   // This month's bookings: the seeded ones and the added ones, at least 2,000 in all.
   await control('seed-bookings', { count: BOOKINGS });
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  await watchListAnswers(context, BOOKING_LIST);
-  const page = await context.newPage();
-  await page.goto(WEB);
-  await page.getByTestId('login-username').fill('pharmacy');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('supplier-home').waitFor();
-
-  const second: number[] = [];
-  const last: number[] = [];
-  let mounted = 0;
-  // A first visit warms the page's code and the back office's answers.
-  await scrollThrough(page);
-  for (let round = 0; round < ROUNDS; round++) {
-    const visit = await scrollThrough(page);
-    second.push(visit.appends[0]);
-    last.push(visit.appends[PAGES - 2]);
-    mounted = Math.max(mounted, visit.mounted, await mountedRows(page, BOOKING_LIST));
-  }
-  await context.close();
-  const verdict = mounted <= MOUNTED_BOUND ? 'met' : 'MISSED';
-  process.stdout.write(
-    `booking list rows mounted with ${BOOKINGS.toLocaleString('en')} bookings loaded: ${mounted}` +
-      `  (bound <= ${MOUNTED_BOUND}: ${verdict})\n`,
+  const { second, last, mounted } = await scrollingRounds(browser, BOOKING_LIST, ROUNDS, scrollThrough);
+  printMounted(
+    `booking list rows mounted with ${BOOKINGS.toLocaleString('en')} bookings loaded`,
+    mounted,
+    MOUNTED_BOUND,
   );
   // The clinic list is the same list body over its own rows.
   report(`booking list: rows mounted / rows loaded`, mounted / BOOKINGS, 0.05);

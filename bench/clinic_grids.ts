@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { medianOf, report } from './measure';
-import { BACK_OFFICE, WEB, withAppInBrowser } from './servers';
+import { control, signedInPage, withAppInBrowser } from './servers';
 
 const MANY = 2000;
 const FEW = 20;
@@ -36,11 +36,7 @@ function doctors(count: number): object[] {
 
 /** The next answer of `path` is `body`, whatever the back office holds. */
 async function answerNext(path: string, body: object): Promise<void> {
-  await fetch(`${BACK_OFFICE}/__control/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, status: 200, body, times: 1 }),
-  });
+  await control('fail', { path, status: 200, body, times: 1 });
 }
 
 /** In the page: resolves with the time from the next tap to the first tile in the document. */
@@ -93,15 +89,10 @@ async function openGrid(page: Page, grid: Grid, count: number): Promise<{ time: 
 }
 
 async function measureGrid(browser: Browser, name: string, grid: Grid): Promise<void> {
-  await fetch(`${BACK_OFFICE}/__control/reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  const page = await context.newPage();
-  await page.goto(WEB);
-  await page.getByTestId('login-username').fill(grid.user);
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId(grid.home).waitFor();
+  await control('reset');
+  const { context, page } = await signedInPage(browser, grid.user, grid.home, (c) =>
+    c.addInitScript({ content: 'globalThis.__name = (f) => f;' }),
+  );
 
   const few: number[] = [];
   const many: number[] = [];

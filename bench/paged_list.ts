@@ -1,4 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { signedInPage } from './servers';
 
 // Scrolling a paged list of the web build through all its pages, shared by the list benchmarks.
 
@@ -87,4 +89,39 @@ export async function scrollThroughPages(
     mounted = Math.max(mounted, await mountedRows(page, target));
   }
   return { appends, mounted };
+}
+
+/**
+ * The sales user's list in a browser, visited `rounds` times after a warm-up visit (`visit` opens
+ * it and scrolls through its pages): page 2's and the last page's append times, and the most rows
+ * built at once.
+ */
+export async function scrollingRounds(
+  browser: Browser,
+  target: ListUnderTest,
+  rounds: number,
+  visit: (page: Page) => Promise<{ appends: number[]; mounted: number }>,
+): Promise<{ second: number[]; last: number[]; mounted: number }> {
+  const { context, page } = await signedInPage(browser, 'pharmacy', 'supplier-home', (c) =>
+    watchListAnswers(c, target),
+  );
+  const second: number[] = [];
+  const last: number[] = [];
+  let mounted = 0;
+  // A first visit warms the page's code and the back office's answers.
+  await visit(page);
+  for (let round = 0; round < rounds; round++) {
+    const { appends, mounted: built } = await visit(page);
+    second.push(appends[0]);
+    last.push(appends[appends.length - 1]);
+    mounted = Math.max(mounted, built, await mountedRows(page, target));
+  }
+  await context.close();
+  return { second, last, mounted };
+}
+
+/** Prints how many rows were built at most against the bound a list should keep to. */
+export function printMounted(what: string, mounted: number, bound: number): void {
+  const verdict = mounted <= bound ? 'met' : 'MISSED';
+  process.stdout.write(`${what}: ${mounted}  (bound <= ${bound}: ${verdict})\n`);
 }

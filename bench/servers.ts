@@ -1,11 +1,42 @@
 import { existsSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { startServer, tsNode, waitUntilUp, type Server } from '../scripts/processes';
 
 export const WEB = 'http://127.0.0.1:8081';
 export const BACK_OFFICE = 'http://127.0.0.1:8080';
+
+/** Posts to one of the back office's test controls; resolves with its answer's JSON. */
+export async function control(path: string, body: object = {}): Promise<unknown> {
+  const answer = await fetch(`${BACK_OFFICE}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+/**
+ * A phone-sized page of the web build signed in as `user`, once `home` shows. `prepare` readies the
+ * context before its page opens (scripts that must run before the app's).
+ */
+export async function signedInPage(
+  browser: Browser,
+  user: string,
+  home: string,
+  prepare: (context: BrowserContext) => Promise<unknown>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  await prepare(context);
+  const page = await context.newPage();
+  await page.goto(WEB);
+  await page.getByTestId('login-username').fill(user);
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-button').click();
+  await page.getByTestId(home).waitFor();
+  return { context, page };
+}
 
 /**
  * Runs `measure` with the test build served, the simulated back office in test mode and a browser.

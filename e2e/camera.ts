@@ -1,9 +1,38 @@
-// The browser tests' camera: a canvas whose stream stands in for getUserMedia, and the guard that
-// every request of a test stays on this machine.
+// The browser tests' camera: Chromium's fake camera playing a code, a canvas whose stream stands in
+// for getUserMedia, and the guard that every request of a test stays on this machine.
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
-import type { ModuleMatrix } from './barcode_pictures';
-import { expect } from './backoffice';
+import { barcodeMatrix, greyFrame, writeY4m, type ModuleMatrix } from './barcode_pictures';
+import { expect, test } from './backoffice';
+import { findChromium } from './chromium';
+
+const WIDTH = 640;
+const HEIGHT = 480;
+
+/**
+ * Gives the tests of the calling file Chromium's fake camera, granted without asking, playing a
+ * Y4M of `text` as a code of `format` with `scale` pixels a module (written once, before them).
+ */
+export function useFakeCamera(name: string, text: string, format: 'EAN13' | 'QRCode', scale: number): void {
+  const y4m = path.join(tmpdir(), `tovra-${name}-${process.pid}.y4m`);
+  test.use({
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${y4m}`,
+      ],
+    },
+    permissions: ['camera'],
+  });
+  test.beforeAll(async () => {
+    writeY4m(y4m, greyFrame(await barcodeMatrix(text, format), WIDTH, HEIGHT, scale), WIDTH, HEIGHT);
+  });
+}
 
 /** Fails the test at its end when any request went anywhere but this machine. */
 export async function keepLocal(page: Page): Promise<() => void> {
@@ -18,7 +47,7 @@ export async function keepLocal(page: Page): Promise<() => void> {
 }
 
 /** A camera that shows what the test draws: getUserMedia gives the stream of a canvas. */
-export async function useCanvasCamera(page: Page, width: number, height: number): Promise<void> {
+export async function useCanvasCamera(page: Page, width = WIDTH, height = HEIGHT): Promise<void> {
   await page.addInitScript(
     ({ width, height }) => {
       const canvas = document.createElement('canvas');

@@ -1,14 +1,11 @@
 import { createHash } from 'node:crypto';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 import { ZXING_WASM_SHA256 } from 'zxing-wasm/reader';
 
-import { barcodeMatrix, greyFrame, writeY4m } from './barcode_pictures';
+import { barcodeMatrix } from './barcode_pictures';
 import { expect, test, type BackOffice } from './backoffice';
-import { keepLocal, showCode, useCanvasCamera } from './camera';
-import { findChromium } from './chromium';
+import { keepLocal, showCode, useCanvasCamera, useFakeCamera } from './camera';
 import { openFreeSlot } from './clinic_steps';
 
 // Reading an identity card into the booking form through the real scanning path: the browser's
@@ -18,25 +15,8 @@ import { openFreeSlot } from './clinic_steps';
 const CARD =
   '079090001234|025123456|Nguyễn Văn An|15071990|Nam|24 Lý Tự Trọng, Phường Bến Nghé, Quận 1, Thành phố Hồ Chí Minh|01022021';
 const WARDS = '/ajax/findWardsByCity.html';
-const WIDTH = 640;
-const HEIGHT = 480;
-const Y4M = path.join(tmpdir(), `tovra-card-${process.pid}.y4m`);
 
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${Y4M}`,
-    ],
-  },
-  permissions: ['camera'],
-});
-
-test.beforeAll(async () => {
-  writeY4m(Y4M, greyFrame(await barcodeMatrix(CARD, 'QRCode'), WIDTH, HEIGHT, 6), WIDTH, HEIGHT);
-});
+useFakeCamera('card', CARD, 'QRCode', 6);
 
 async function openScanner(page: Page): Promise<void> {
   await openFreeSlot(page);
@@ -93,7 +73,7 @@ test('on a drawn picture: back from the review resumes scanning, and the next re
   backOffice,
 }) => {
   const local = await keepLocal(page);
-  await useCanvasCamera(page, WIDTH, HEIGHT);
+  await useCanvasCamera(page);
   await openScanner(page);
   const card = await barcodeMatrix(CARD, 'QRCode');
   await showCode(page, card);

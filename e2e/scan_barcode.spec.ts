@@ -1,12 +1,8 @@
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { barcodeMatrix, greyFrame, writeY4m } from './barcode_pictures';
+import { barcodeMatrix } from './barcode_pictures';
 import { expect, logIn, test, type BackOffice } from './backoffice';
-import { keepLocal, showCode, useCanvasCamera } from './camera';
-import { findChromium } from './chromium';
+import { keepLocal, showCode, useCanvasCamera, useFakeCamera } from './camera';
 
 // The barcode page through the real scanning path: the browser's camera, expo-camera's frame
 // reader and the barcode-detector polyfill with the wasm the web build serves. Chromium's fake
@@ -16,25 +12,8 @@ import { findChromium } from './chromium';
 const PARACETAMOL = '8934012100002';
 const BARCODE = '/api/v0/product/getByBarcode.json';
 const PRODUCTS = '/api/v0/supplier/dataProducts.json';
-const WIDTH = 640;
-const HEIGHT = 480;
-const Y4M = path.join(tmpdir(), `tovra-scan-${process.pid}.y4m`);
 
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${Y4M}`,
-    ],
-  },
-  permissions: ['camera'],
-});
-
-test.beforeAll(async () => {
-  writeY4m(Y4M, greyFrame(await barcodeMatrix(PARACETAMOL, 'EAN13'), WIDTH, HEIGHT, 3), WIDTH, HEIGHT);
-});
+useFakeCamera('scan', PARACETAMOL, 'EAN13', 3);
 
 async function openScanner(page: Page): Promise<void> {
   await page.goto('/');
@@ -90,7 +69,7 @@ test('main road on a drawn picture: the scanned product is in the booking’s ca
   backOffice,
 }) => {
   const local = await keepLocal(page);
-  await useCanvasCamera(page, WIDTH, HEIGHT);
+  await useCanvasCamera(page);
   await openScanner(page);
   await showCode(page, await barcodeMatrix(PARACETAMOL, 'EAN13'));
   await expect(page.getByTestId('scan-result-dialog')).toBeVisible({ timeout: 15_000 });
@@ -112,7 +91,7 @@ test('a QR code holding "&" reaches the back office as one barcode parameter wit
   backOffice,
 }) => {
   const local = await keepLocal(page);
-  await useCanvasCamera(page, WIDTH, HEIGHT);
+  await useCanvasCamera(page);
   await openScanner(page);
   const text = 'A&barcode=1#x=';
   await showCode(page, await barcodeMatrix(`${text}9`, 'QRCode'));

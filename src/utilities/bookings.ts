@@ -6,6 +6,7 @@ import {
   getFirstDateOfMonth,
   getLastDateOfMonth,
 } from './date_helpers';
+import { formatDoubleStringWithCommas } from './text_helpers';
 
 // What the booking pages share: the address line, the dates as shown, and the list query.
 
@@ -26,6 +27,11 @@ export function buildAddress(booking: Address): string {
     if (part !== '') line += `, ${part}`;
   }
   return line;
+}
+
+/** A booking's final amount with its thousands commas and its own currency. */
+export function bookingAmount(booking: { finalamount: number; currency: string }): string {
+  return `${formatDoubleStringWithCommas(String(booking.finalamount))} ${booking.currency}`;
 }
 
 /** A date text in another pattern; a text that does not fit `from` is shown as received. */

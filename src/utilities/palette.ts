@@ -38,10 +38,6 @@ export const palette = {
   timeFieldBorder: '#448AFF',
   /** A slot whose status is none of the known ones. */
   otherSlot: '#000000',
-  /** The doctor's home counters, in the colours of the slots they count. */
-  doneCount: SLOT_COLOURS.DONE,
-  emptyCount: SLOT_COLOURS.BOOKABLE,
-  pendingCount: SLOT_COLOURS.BOOKED,
   /** The homes' feature tiles that have no action. */
   reminderTile: ORANGE,
   patientTile: GREY,

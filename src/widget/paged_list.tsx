@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
+import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
-import { PageFailure, reachedEnd, type PagedRows } from '../utilities/use_paged_list';
+import { PAGE_SIZE, PageFailure, reachedEnd, type PagedRows } from '../utilities/use_paged_list';
 import { reportOutcome } from './dialogs';
 import { LoadingSpin } from './loading_spin';
 import { NotFoundData } from './not_found_data';
@@ -53,7 +53,8 @@ export function PagedList<T>({
   emptyPicture = true,
   ...look
 }: {
-  list: PagedRows<T>;
+  /** What the list shows of a paged state; a list without a next page gives a `loadMore` that does nothing. */
+  list: Pick<PagedRows<T>, 'rows' | 'loading' | 'loadMore'>;
   keyOf: (row: T) => string | number;
   renderRow: (row: T, index: number) => ReactElement;
   nextPageAt?: 'endReached' | 'scrollEnd';
@@ -81,3 +82,35 @@ export function PagedList<T>({
     />
   );
 }
+
+/**
+ * A long paged list filling the rest of its page (the catalogue, the booking lists): the next page
+ * is asked for whenever the scroll position reaches the end. A first page is built whole, so its
+ * end is the end of its rows; after it, rows are built a couple of screens ahead and dropped as far
+ * behind, so a long list costs what a few screens do.
+ */
+export function LongPagedList<T>(props: {
+  list: PagedRows<T>;
+  keyOf: (row: T) => string | number;
+  renderRow: (row: T, index: number) => ReactElement;
+  testID: string;
+}) {
+  return (
+    <PagedList
+      {...props}
+      nextPageAt="scrollEnd"
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      windowSize={5}
+      initialNumToRender={PAGE_SIZE}
+      maxToRenderPerBatch={10}
+      style={styles.long}
+      contentContainerStyle={styles.longContent}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  long: { flex: 1 },
+  longContent: { paddingHorizontal: 12, paddingBottom: 12 },
+});

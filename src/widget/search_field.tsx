@@ -4,7 +4,10 @@ import { useTheme } from 'react-native-paper';
 import { useTexts } from '../l10n/locale';
 import { MaterialCommunityIcons } from './icon';
 
-/** The rounded search field of the lists and pickers: a magnifier at its left, the clear icon at its right. */
+/**
+ * The rounded search field of the lists and pickers: a magnifier at its left, the clear icon at its
+ * right (with `clearOnlyWithText`, only while the field holds some text).
+ */
 export function SearchField(props: {
   text: string;
   hint: string;
@@ -13,6 +16,7 @@ export function SearchField(props: {
   testID: string;
   /** The clear icon's id; the field's id with "-clear" when absent. */
   clearTestID?: string;
+  clearOnlyWithText?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
   const texts = useTexts();
@@ -37,15 +41,17 @@ export function SearchField(props: {
         returnKeyType="search"
         testID={props.testID}
       />
-      <Pressable
-        onPress={props.onClear}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={texts.clearSearch}
-        testID={props.clearTestID ?? `${props.testID}-clear`}
-      >
-        <MaterialCommunityIcons name="close" size={22} color={colors.onSurfaceVariant} />
-      </Pressable>
+      {props.clearOnlyWithText && props.text === '' ? null : (
+        <Pressable
+          onPress={props.onClear}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={texts.clearSearch}
+          testID={props.clearTestID ?? `${props.testID}-clear`}
+        >
+          <MaterialCommunityIcons name="close" size={22} color={colors.onSurfaceVariant} />
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -6,9 +6,8 @@ import {
   MyBookingListPage,
   useBookingList,
 } from '../../screen/supplier_my_booking_screen/my_booking_list';
-import { bookingListQuery, DISPLAY_DATE } from '../../utilities/bookings';
+import { bookingAmount, bookingListQuery, DISPLAY_DATE } from '../../utilities/bookings';
 import { formatDate } from '../../utilities/date_helpers';
-import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
 import { rowsOf } from '../../utilities/use_paged_list';
 import { MyBookingAPI } from '../api/my_booking_api';
 import type { SResponseBooking } from '../model/s_response_booking';
@@ -44,7 +43,7 @@ export function ClinicMyBookingScreen() {
           side="clinic"
           name={booking.customer.fullname.trim()}
           date={booking.orderdate}
-          amount={`${formatDoubleStringWithCommas(String(booking.finalamount))} ${booking.currency}`}
+          amount={bookingAmount(booking)}
         />
       )}
     />

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../../l10n/locale';
@@ -8,6 +8,7 @@ import { palette } from '../../utilities/palette';
 import { useMountedRef } from '../../utilities/use_mounted';
 import { PillButton } from '../../widget/buttons';
 import { MaterialCommunityIcons } from '../../widget/icon';
+import { ChoiceBox } from '../../widget/picker_box';
 import { showPickerSheet } from '../../widget/select_modal_parts';
 import { TypeAheadField } from '../../widget/type_ahead_field';
 import { ClinicPrescriptionAPI } from '../api/clinic_prescription_api';
@@ -114,18 +115,13 @@ export function SelectProductDoseModal({
           testID="drug-name"
         />
         <Text style={[styles.label, { color: colors.onSurface }]}>{texts.drugDose}</Text>
-        <Pressable
-          style={[styles.doseBox, { borderColor: colors.outline }]}
+        <ChoiceBox
+          text={dose.description}
           onPress={openDoses}
-          accessibilityRole="button"
           accessibilityLabel={`${texts.drugDose} ${dose.description}`.trim()}
+          textStyle={styles.doseText}
           testID="drug-dose"
-        >
-          <Text style={[styles.doseText, { color: colors.onSurface }]} numberOfLines={1}>
-            {dose.description}
-          </Text>
-          <MaterialCommunityIcons name="chevron-down" size={24} color={colors.onSurfaceVariant} />
-        </Pressable>
+        />
         <Text style={[styles.label, { color: colors.onSurface }]}>{texts.drugQuantity}</Text>
         <TextInput
           style={[styles.input, box]}
@@ -155,15 +151,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', color: palette.onColour, fontWeight: 'bold', fontSize: 17 },
   body: { padding: 16, gap: 8 },
   label: { fontSize: 15, fontWeight: '600', marginTop: 8 },
-  doseBox: {
-    height: 50,
-    borderWidth: 1,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  doseText: { flex: 1, fontSize: 15 },
+  doseText: { fontSize: 15 },
   input: { height: 50, borderWidth: 1, borderRadius: 5, paddingHorizontal: 10, fontSize: 15 },
   select: { margin: 16 },
 });

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { shownLanguage, textsOf, useTexts } from '../../l10n/locale';
-import { replaceStack } from '../../routes';
+import { pushPage, replaceStack } from '../../routes';
 import { useAppColor } from '../../utilities/color_provider';
 import { palette } from '../../utilities/palette';
 import { removeAppData } from '../../utilities/session';
@@ -49,12 +49,30 @@ export function askLogout(): void {
   });
 }
 
+const PERSONAL_PAGE = { sales: 'PersonalInformation', clinic: 'ClinicPersonalInformation' } as const;
+
 /**
- * The Account tab of either side: the user's avatar and name, the side's rows and Logout. It reads
- * `User` and the app colour as they change, so it redraws when a pushed page closes.
+ * The Account tab of either side: the user's avatar and name, the rows (the side's personal
+ * information, its own rows, the settings) and Logout. It reads `User` and the app colour as they
+ * change, so it redraws when a pushed page closes.
  */
-export function AccountBody({ side, rows }: { side: Side; rows: AccountRow[] }) {
+export function AccountBody({ side, sideRows = [] }: { side: Side; sideRows?: AccountRow[] }) {
   const texts = useTexts();
+  const rows: AccountRow[] = [
+    {
+      icon: 'account',
+      label: texts.personalInformation,
+      onPress: () => pushPage(PERSONAL_PAGE[side]),
+      testID: 'account-personal',
+    },
+    ...sideRows,
+    {
+      icon: 'cog',
+      label: texts.settingsTitle,
+      onPress: () => pushPage('Settings'),
+      testID: 'account-settings',
+    },
+  ];
   const user = useUser();
   const appColor = useAppColor();
   const { colors } = useTheme();

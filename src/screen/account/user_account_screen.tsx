@@ -1,7 +1,6 @@
 import { takeOfflineCopies } from '../../api/offline_copies';
 import type { Outcome } from '../../api/outcome';
 import { shownLanguage, textsOf, useTexts } from '../../l10n/locale';
-import { pushPage } from '../../routes';
 import { useMountedRef } from '../../utilities/use_mounted';
 import {
   reportOutcome,
@@ -51,21 +50,7 @@ export function UserAccountScreen() {
   return (
     <AccountBody
       side="sales"
-      rows={[
-        {
-          icon: 'account',
-          label: texts.personalInformation,
-          onPress: () => pushPage('PersonalInformation'),
-          testID: 'account-personal',
-        },
-        { icon: 'sync', label: texts.accountSyncOffline, onPress: askSync, testID: 'account-sync' },
-        {
-          icon: 'cog',
-          label: texts.settingsTitle,
-          onPress: () => pushPage('Settings'),
-          testID: 'account-settings',
-        },
-      ]}
+      sideRows={[{ icon: 'sync', label: texts.accountSyncOffline, onPress: askSync, testID: 'account-sync' }]}
     />
   );
 }

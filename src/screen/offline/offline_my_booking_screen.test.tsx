@@ -124,4 +124,11 @@ describe('the stored bookings page', () => {
     expect(screen.queryByTestId('offline-sync')).toBeNull();
     expect(screen.queryByTestId('offline-booking-back')).toBeNull();
   });
+
+  it('builds only a screenful of a month of 1,000 stored bookings', async () => {
+    for (let i = 4; i <= 1000; i += 1) await store(`SO-${i}.new.json`, { ordernumber: `SO-${i}` });
+    renderPage(OfflineMyBookingScreen as never);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(rows().length).toBeLessThan(100);
+  });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { SyncAPI } from '../../api/sync_api';
@@ -8,43 +8,32 @@ import { shownLanguage, textsOf, useLanguage, useTexts } from '../../l10n/locale
 import { getMonthName } from '../../l10n/month_names';
 import type { MProductOrderResponse } from '../../model/m_product_order_response';
 import { pushPage, type PageProps } from '../../routes';
-import { useAppColor } from '../../utilities/color_provider';
-import { convertStringDateToStringDate } from '../../utilities/date_helpers';
-import { palette, bookingStatusColour } from '../../utilities/palette';
-import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
+import { bookingAmount, DISPLAY_DATE, QUERY_DATE, shownDate } from '../../utilities/bookings';
+import { palette } from '../../utilities/palette';
 import { sameInputs } from '../../utilities/same_inputs';
 import { useMountedRef } from '../../utilities/use_mounted';
 import { useUser } from '../../utilities/use_user';
 import { PillButton } from '../../widget/buttons';
 import { showFailDialog, showSuccessfulDialog } from '../../widget/dialogs';
-import { MaterialCommunityIcons } from '../../widget/icon';
-import { LoadingSpin } from '../../widget/loading_spin';
-import { NotFoundData } from '../../widget/not_found_data';
+import { PagedList } from '../../widget/paged_list';
 import { PageScaffold } from '../../widget/page_scaffold';
+import { ChoiceBox } from '../../widget/picker_box';
 import { runSave } from '../../widget/run_save';
 import { SearchField } from '../../widget/search_field';
 import { useLoad } from '../../widget/use_load';
 import { showSelectBottomSheet, showSelectStatusBottomSheet } from '../../widget/select_sheets';
+import { StatusChip } from '../supplier_my_booking_screen/my_booking_list';
 import { filterBookings, readMonth, uploadBookings, type StoredBooking } from './stored_bookings';
 
 const NONE: StoredBooking[] = [];
 const FIRST_YEAR = 2000;
 const YEARS = Array.from({ length: 101 }, (_, i) => String(FIRST_YEAR + i));
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
+// A month is read whole: its list has no next page.
+const noNextPage = () => undefined;
+const pathOf = (row: StoredBooking) => row.path;
 /** The filter waits this long after each change, showing no rows meanwhile. */
 export const FILTER_PAUSE_MS = 100;
-
-function dateShown(orderdate: string): string {
-  try {
-    return convertStringDateToStringDate(orderdate, 'yyyy-MM-dd', 'dd/MM/yyyy');
-  } catch {
-    return orderdate;
-  }
-}
-
-function amountShown(booking: MProductOrderResponse): string {
-  return `${formatDoubleStringWithCommas(String(booking.finalamount))} ${booking.currency}`;
-}
 
 function Chip({ label, colour, testID }: { label: string; colour: string; testID: string }) {
   return (
@@ -56,8 +45,6 @@ function Chip({ label, colour, testID }: { label: string; colour: string; testID
 
 function BookingCard({ row, onPress }: { row: StoredBooking; onPress: () => void }) {
   const t = useTexts();
-  const { statusLabel } = useLanguage();
-  const appColor = useAppColor();
   const { colors } = useTheme();
   const { booking } = row;
   const testID = `offline-row-${booking.ordernumber}`;
@@ -73,21 +60,17 @@ function BookingCard({ row, onPress }: { row: StoredBooking; onPress: () => void
     >
       <View style={styles.line}>
         <Text style={[styles.number, { color: colors.onSurface }]}>{booking.ordernumber}</Text>
-        <Chip
-          label={statusLabel(booking.status)}
-          colour={bookingStatusColour(booking.status, 'sales') ?? appColor}
-          testID={`${testID}-status`}
-        />
+        <StatusChip status={booking.status} side="sales" testID={`${testID}-status`} />
       </View>
       <Text style={[styles.number, { color: colors.onSurface }]}>{booking.customer.fullname.trim()}</Text>
       <View style={styles.line}>
         <View style={styles.half}>
           <Text style={label}>{t.bookingCreateDate}</Text>
-          <Text style={value}>{dateShown(booking.orderdate)}</Text>
+          <Text style={value}>{shownDate(booking.orderdate, QUERY_DATE, DISPLAY_DATE)}</Text>
         </View>
         <View style={styles.half}>
           <Text style={label}>{t.bookingAmount}</Text>
-          <Text style={value}>{amountShown(booking)}</Text>
+          <Text style={value}>{bookingAmount(booking)}</Text>
         </View>
       </View>
       <View style={styles.line}>
@@ -97,34 +80,6 @@ function BookingCard({ row, onPress }: { row: StoredBooking; onPress: () => void
           testID={`${testID}-synced`}
         />
       </View>
-    </Pressable>
-  );
-}
-
-function Box({
-  text,
-  onPress,
-  testID,
-  wide,
-}: {
-  text: string;
-  onPress: () => void;
-  testID: string;
-  wide?: boolean;
-}) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      style={[styles.box, wide ? styles.statusBox : styles.flexBox, { borderColor: colors.outlineVariant }]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      testID={testID}
-    >
-      <Text style={[styles.boxText, { color: colors.onSurface }]} numberOfLines={1}>
-        {text}
-      </Text>
-      <MaterialCommunityIcons name="chevron-down" size={20} color={colors.onSurfaceVariant} />
     </Pressable>
   );
 }
@@ -198,7 +153,7 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
   const hasMember = user.memberID !== '';
   return (
     <PageScaffold
-      title={`${t.myBookingTitle} offline`}
+      title={t.myBookingOffline}
       onBack={hasMember ? () => navigation.goBack() : undefined}
       testID="offline-booking"
     >
@@ -207,13 +162,12 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
           text={text}
           hint={`${t.searchPlaceholder} ...`}
           onChangeText={setText}
-          onClear={() => {
-            if (text !== '') setText('');
-          }}
+          onClear={() => setText('')}
+          clearOnlyWithText
           testID="offline-search"
         />
         <View style={styles.pickers}>
-          <Box
+          <ChoiceBox
             text={getMonthName(month, language)}
             onPress={() =>
               showSelectBottomSheet(
@@ -225,9 +179,10 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
                 },
               )
             }
+            style={styles.flexBox}
             testID="offline-month"
           />
-          <Box
+          <ChoiceBox
             text={String(year)}
             onPress={() =>
               showSelectBottomSheet(String(year), YEARS, (y) => {
@@ -235,30 +190,25 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
                 setYear(Number(y));
               })
             }
+            style={styles.flexBox}
             testID="offline-year"
           />
-          <Box
+          <ChoiceBox
             text={statusLabel(status)}
             onPress={() => showSelectStatusBottomSheet(status, [...BOOKING_FILTERS], setStatus)}
+            style={styles.statusBox}
             testID="offline-status"
-            wide
           />
         </View>
       </View>
       <View style={styles.list}>
-        {all == null ? (
-          <LoadingSpin />
-        ) : shown.length === 0 ? (
-          <NotFoundData />
-        ) : (
-          <FlatList
-            data={shown}
-            keyExtractor={(row) => row.path}
-            renderItem={({ item }) => <BookingCard row={item} onPress={() => open(item)} />}
-            contentContainerStyle={styles.rows}
-            testID="offline-list"
-          />
-        )}
+        <PagedList
+          list={{ rows: shown, loading: all == null, loadMore: noNextPage }}
+          keyOf={pathOf}
+          renderRow={(row) => <BookingCard row={row} onPress={() => open(row)} />}
+          contentContainerStyle={styles.rows}
+          testID="offline-list"
+        />
       </View>
       {hasMember ? (
         <PillButton
@@ -275,18 +225,8 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
 const styles = StyleSheet.create({
   filters: { padding: 12, gap: 8 },
   pickers: { flexDirection: 'row', gap: 8 },
-  box: {
-    height: 40,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  flexBox: { flex: 1 },
-  statusBox: { width: 150 },
-  boxText: { fontSize: 14, flexShrink: 1 },
+  flexBox: { flex: 1, height: 40 },
+  statusBox: { width: 150, height: 40 },
   list: { flex: 1 },
   rows: { paddingHorizontal: 12, paddingBottom: 12, gap: 8 },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 6 },

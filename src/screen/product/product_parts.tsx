@@ -9,8 +9,8 @@ import type { MProduct } from '../../model/m_product';
 import { MRequestProduct } from '../../model/m_request_product';
 import { convertLink } from '../../utilities/link';
 import { palette } from '../../utilities/palette';
-import { PAGE_SIZE, rowsOf, usePagedList, type PagedRows } from '../../utilities/use_paged_list';
-import { PagedList, reportPageFailure } from '../../widget/paged_list';
+import { rowsOf, usePagedList, type PagedRows } from '../../utilities/use_paged_list';
+import { LongPagedList, reportPageFailure } from '../../widget/paged_list';
 
 const SHADOW = '0px 2px 6px rgba(0, 0, 0, 0.12)';
 
@@ -36,11 +36,7 @@ export function useProductList(search: string): PagedRows<MProduct> {
 
 const productKey = (product: MProduct) => product.productid;
 
-/**
- * The rows of a product list: the next page is asked for whenever the scroll position reaches the
- * end. A first page is built whole, so its end is the end of its rows; after it, rows are built a
- * couple of screens ahead and dropped as far behind, so a long list costs what a few screens do.
- */
+/** The rows of a product list, keyed by product id. */
 export function ProductList({
   list,
   renderRow,
@@ -50,22 +46,7 @@ export function ProductList({
   renderRow: (product: MProduct, index: number) => ReactElement;
   testID: string;
 }) {
-  return (
-    <PagedList
-      list={list}
-      keyOf={productKey}
-      renderRow={renderRow}
-      nextPageAt="scrollEnd"
-      alwaysBounceVertical
-      keyboardShouldPersistTaps="handled"
-      windowSize={5}
-      initialNumToRender={PAGE_SIZE}
-      maxToRenderPerBatch={10}
-      style={styles.list}
-      contentContainerStyle={styles.listContent}
-      testID={testID}
-    />
-  );
+  return <LongPagedList list={list} keyOf={productKey} renderRow={renderRow} testID={testID} />;
 }
 
 /** A product's picture from its link on the current back office, or a grey picture icon. */
@@ -112,8 +93,6 @@ export function ProductCard({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
-  listContent: { paddingHorizontal: 12, paddingBottom: 12 },
   picture: { minHeight: 120, overflow: 'hidden', borderRadius: 8 },
   noPicture: { alignItems: 'center', justifyContent: 'center' },
   card: {

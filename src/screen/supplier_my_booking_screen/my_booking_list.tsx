@@ -7,11 +7,12 @@ import { useLanguage, useTexts } from '../../l10n/locale';
 import { DISPLAY_DATE, type BookingFilters } from '../../utilities/bookings';
 import { useAppColor } from '../../utilities/color_provider';
 import { getStatusColor, palette } from '../../utilities/palette';
-import { PAGE_SIZE, usePagedList, type PagedRows } from '../../utilities/use_paged_list';
+import { usePagedList, type PagedRows } from '../../utilities/use_paged_list';
 import { DatePicker } from '../../widget/date_picker';
 import { MaterialCommunityIcons } from '../../widget/icon';
-import { PagedList, reportPageFailure } from '../../widget/paged_list';
+import { LongPagedList, reportPageFailure } from '../../widget/paged_list';
 import { PageScaffold } from '../../widget/page_scaffold';
+import { ChoiceBox } from '../../widget/picker_box';
 import { SearchField } from '../../widget/search_field';
 import { showSelectStatusBottomSheet } from '../../widget/select_sheets';
 
@@ -88,10 +89,10 @@ export function MyBookingListPage<T>({
             hint={hint}
             onChangeText={setSearch}
             onClear={() => {
-              if (search === '') return;
               setSearch('');
               list.reload();
             }}
+            clearOnlyWithText
             testID="my-booking-search"
             style={styles.grow}
           />
@@ -126,33 +127,15 @@ export function MyBookingListPage<T>({
               testID="my-booking-to"
             />
           </View>
-          <Pressable
-            style={[styles.statusBox, { borderColor: colors.outline, backgroundColor: colors.surface }]}
+          <ChoiceBox
+            text={statusLabel(status)}
             onPress={() => showSelectStatusBottomSheet(status, STATUS_CODES, setStatus)}
-            accessibilityRole="button"
-            accessibilityLabel={statusLabel(status)}
+            style={styles.statusBox}
+            textStyle={styles.bold}
             testID="my-booking-status"
-          >
-            <Text style={[styles.statusText, { color: colors.onSurface }]} numberOfLines={1}>
-              {statusLabel(status)}
-            </Text>
-            <MaterialCommunityIcons name="menu-down" size={22} color={colors.onSurface} />
-          </Pressable>
+          />
         </View>
-        <PagedList
-          list={list}
-          keyOf={keyOf}
-          renderRow={renderRow}
-          nextPageAt="scrollEnd"
-          alwaysBounceVertical
-          keyboardShouldPersistTaps="handled"
-          windowSize={5}
-          initialNumToRender={PAGE_SIZE}
-          maxToRenderPerBatch={10}
-          style={styles.grow}
-          contentContainerStyle={styles.listContent}
-          testID="my-booking-list"
-        />
+        <LongPagedList list={list} keyOf={keyOf} renderRow={renderRow} testID="my-booking-list" />
       </View>
     </PageScaffold>
   );
@@ -255,18 +238,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 10 },
   grow: { flex: 1 },
   searchButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  statusBox: {
-    width: 150,
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderRadius: 5,
-  },
-  statusText: { flex: 1, fontWeight: 'bold' },
-  listContent: { paddingHorizontal: 12, paddingBottom: 12 },
+  statusBox: { width: 150, height: 40 },
   card: { borderRadius: 10, marginTop: 10, padding: 12, gap: 6, boxShadow: SHADOW },
   cardLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bold: { fontWeight: 'bold' },

@@ -116,8 +116,8 @@ describe('the sales booking list', () => {
     await waitForRows();
     fireEvent.press(screen.getByTestId('my-booking-search-clear'));
     await waitForRows();
-    // An empty field's clear icon does nothing.
-    fireEvent.press(screen.getByTestId('my-booking-search-clear'));
+    // An empty field shows no clear icon.
+    expect(screen.queryByTestId('my-booking-search-clear')).toBeNull();
     await sleep(100);
     sent = await bodies(office, SALES);
     expect(sent.slice(3).map((b) => [b.start, b.status, b.search])).toEqual([

@@ -7,9 +7,15 @@ import { outcomeOfCall } from '../../api/outcome';
 import { useTexts } from '../../l10n/locale';
 import type { MProductOrderResponse } from '../../model/m_product_order_response';
 import { pushPage } from '../../routes';
-import { bookingListQuery, DISPLAY_DATE, monthRange, QUERY_DATE, shownDate } from '../../utilities/bookings';
+import {
+  bookingAmount,
+  bookingListQuery,
+  DISPLAY_DATE,
+  monthRange,
+  QUERY_DATE,
+  shownDate,
+} from '../../utilities/bookings';
 import { palette } from '../../utilities/palette';
-import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
 import { rowsOf } from '../../utilities/use_paged_list';
 import { MaterialCommunityIcons } from '../../widget/icon';
 import { BookingRow, MyBookingListPage, useBookingList } from './my_booking_list';
@@ -91,7 +97,7 @@ export function SupplierMyBookingScreen() {
           side="sales"
           name={booking.bookerName.trim()}
           date={shownDate(booking.orderdate, QUERY_DATE, DISPLAY_DATE)}
-          amount={`${formatDoubleStringWithCommas(String(booking.finalamount))} ${booking.currency}`}
+          amount={bookingAmount(booking)}
           onPress={() => open(booking)}
         />
       )}

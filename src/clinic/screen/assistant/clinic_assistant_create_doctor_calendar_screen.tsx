@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../../../l10n/locale';
 import { usePageHandoff, type PageProps } from '../../../routes';
 import { PillButton } from '../../../widget/buttons';
-import { MaterialCommunityIcons } from '../../../widget/icon';
 import { PageScaffold } from '../../../widget/page_scaffold';
+import { ChoiceBox } from '../../../widget/picker_box';
 import { showSelectModal } from '../../../widget/select_modal';
 import { TimePickerWidget } from '../../../widget/time_picker_widget';
 import { Doctor } from '../../model/doctor';
@@ -40,22 +40,6 @@ const SECTION_DURATIONS = [
 const DISPLAY_NUMBER_TYPES = ['Theo khung giờ làm việc', 'Theo ngày'].map(
   (name) => new DisplayNumberType(name),
 );
-
-function ChoiceBox({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      style={[styles.box, { borderColor: colors.outline, backgroundColor: colors.surface }]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      testID={testID}
-    >
-      <Text style={{ color: colors.onSurface }}>{text}</Text>
-      <MaterialCommunityIcons name="chevron-down" size={22} color={colors.onSurfaceVariant} />
-    </Pressable>
-  );
-}
 
 /**
  * The choices for setting up a doctor's calendar on a day without sessions. The back office has no
@@ -105,14 +89,5 @@ export function ClinicAssistantCreateDoctorCalendarScreen({
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 10 },
   label: { fontSize: 15, fontWeight: '600', marginTop: 8 },
-  box: {
-    height: 50,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
   button: { margin: 16 },
 });

@@ -19,6 +19,7 @@ import { MaterialCommunityIcons } from '../../../widget/icon';
 import { LoadingSpin } from '../../../widget/loading_spin';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { outcomeOfWork, runSave } from '../../../widget/run_save';
+import { ChoiceBox } from '../../../widget/picker_box';
 import { showSelectModal } from '../../../widget/select_modal';
 import { TypeAheadField } from '../../../widget/type_ahead_field';
 import { ClinicBookingAPI } from '../../api/clinic_booking_api';
@@ -78,35 +79,6 @@ function Label({ children }: { children: string }) {
   return <Text style={[styles.label, { color: colors.onSurface }]}>{children}</Text>;
 }
 
-/** A white box with the chosen record's name and a down arrow, opening its picker. */
-function SelectBox({
-  text,
-  label,
-  onPress,
-  testID,
-}: {
-  text: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.outline }]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Text style={[styles.boxText, { color: colors.onSurface }]} numberOfLines={1} testID={`${testID}-name`}>
-        {text}
-      </Text>
-      <MaterialCommunityIcons name="menu-down" size={24} color={colors.onSurface} />
-    </Pressable>
-  );
-}
-
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
@@ -163,7 +135,6 @@ function PlainNameField(props: {
 
 function GenderMenu({ value, onSelect }: { value: Gender; onSelect: (g: Gender) => void }) {
   const t = useTexts();
-  const { colors } = useTheme();
   const appColor = useAppColor();
   const [open, setOpen] = useState(false);
   return (
@@ -171,21 +142,13 @@ function GenderMenu({ value, onSelect }: { value: Gender; onSelect: (g: Gender) 
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Pressable
-          style={[
-            styles.box,
-            { backgroundColor: colors.surface, borderColor: open ? appColor : colors.outline },
-          ]}
+        <ChoiceBox
+          text={value.name}
           onPress={() => setOpen(true)}
-          accessibilityRole="button"
           accessibilityLabel={t.genderLabel}
+          style={open ? { borderColor: appColor } : undefined}
           testID="clinic-booking-gender"
-        >
-          <Text style={[styles.boxText, { color: colors.onSurface }]} testID="clinic-booking-gender-name">
-            {value.name}
-          </Text>
-          <MaterialCommunityIcons name="menu-down" size={24} color={colors.onSurface} />
-        </Pressable>
+        />
       }
     >
       {GENDERS.map((g) => (
@@ -447,9 +410,9 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
             </Text>
           </View>
           <Row label={t.clinicBookingService}>
-            <SelectBox
+            <ChoiceBox
               text={selectedService.name}
-              label={t.clinicBookingService}
+              accessibilityLabel={t.clinicBookingService}
               onPress={() => showSelectModal(serviceList, setService)}
               testID="clinic-booking-service"
             />
@@ -507,25 +470,25 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
             </View>
           </View>
           <Row label={t.clinicBookingProvince}>
-            <SelectBox
+            <ChoiceBox
               text={address.selectedState.name}
-              label={t.clinicBookingProvince}
+              accessibilityLabel={t.clinicBookingProvince}
               onPress={() => showSelectModal(address.stateList, (s) => void cascade.changeState(s))}
               testID="clinic-booking-province"
             />
           </Row>
           <Row label={t.clinicBookingDistrict}>
-            <SelectBox
+            <ChoiceBox
               text={address.selectedCity.name}
-              label={t.clinicBookingDistrict}
+              accessibilityLabel={t.clinicBookingDistrict}
               onPress={() => showSelectModal(address.cityList, (c) => void cascade.changeCity(c))}
               testID="clinic-booking-district"
             />
           </Row>
           <Row label={t.clinicBookingWard}>
-            <SelectBox
+            <ChoiceBox
               text={address.selectedWard.name}
-              label={t.clinicBookingWard}
+              accessibilityLabel={t.clinicBookingWard}
               onPress={() => showSelectModal(address.wardList, cascade.changeWard)}
               testID="clinic-booking-ward"
             />
@@ -591,15 +554,6 @@ const styles = StyleSheet.create({
   nameField: { flex: 1 },
   halves: { flexDirection: 'row', gap: 12 },
   half: { flex: 1, gap: 6 },
-  box: {
-    height: FIELD_HEIGHT,
-    borderWidth: 1,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  boxText: { flex: 1 },
   dateStandIn: { height: FIELD_HEIGHT },
   create: { margin: 16 },
 });

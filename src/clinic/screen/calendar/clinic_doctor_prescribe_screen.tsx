@@ -15,8 +15,8 @@ import { useMountedRef } from '../../../utilities/use_mounted';
 import { PillButton } from '../../../widget/buttons';
 import { DatePicker } from '../../../widget/date_picker';
 import { showSuccessfulDialog } from '../../../widget/dialogs';
-import { MaterialCommunityIcons } from '../../../widget/icon';
 import { PageScaffold } from '../../../widget/page_scaffold';
+import { ChoiceBox } from '../../../widget/picker_box';
 import { runSave } from '../../../widget/run_save';
 import { showSelectModal } from '../../../widget/select_modal';
 import { ClinicPrescriptionAPI, outcomeOfSavePrescription } from '../../api/clinic_prescription_api';
@@ -100,6 +100,37 @@ function Heading({ text }: { text: string }) {
   return <Text style={[styles.heading, { color: colors.onSurface }]}>{text}</Text>;
 }
 
+/** A heading over a free text of several lines, named by the heading. */
+function TextBlock({
+  label,
+  value,
+  onChangeText,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}) {
+  const texts = useTexts();
+  const { colors } = useTheme();
+  return (
+    <>
+      <Heading text={label} />
+      <TextInput
+        style={[styles.input, { borderColor: colors.outline, color: colors.onSurface }]}
+        value={value}
+        onChangeText={onChangeText}
+        multiline
+        placeholder={texts.inputFieldHint}
+        placeholderTextColor={colors.onSurfaceVariant}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </>
+  );
+}
+
 /** The doctor's prescription for one slot: diagnosis, days, drug lines, note and re-examination. */
 export function ClinicDoctorPrescribeScreen() {
   const texts = useTexts();
@@ -131,7 +162,6 @@ export function ClinicDoctorPrescribeScreen() {
     });
   };
 
-  const field = [styles.input, { borderColor: colors.outline, color: colors.onSurface }];
   const patientRows: [string, string | number, boolean][] = [
     [texts.slotPatientCode, patient.customerid, true],
     [texts.fullNameLabel, patient.fullname, true],
@@ -155,15 +185,10 @@ export function ClinicDoctorPrescribeScreen() {
             </Text>
           </LabelledRow>
         ))}
-        <Heading text={texts.prescribeDiagnose} />
-        <TextInput
-          style={field}
+        <TextBlock
+          label={texts.prescribeDiagnose}
           value={diagnose}
           onChangeText={setDiagnose}
-          multiline
-          placeholder={texts.inputFieldHint}
-          placeholderTextColor={colors.onSurfaceVariant}
-          accessibilityLabel={texts.prescribeDiagnose}
           testID="prescribe-diagnose"
         />
         <View style={styles.line}>
@@ -174,16 +199,13 @@ export function ClinicDoctorPrescribeScreen() {
         </View>
         <View style={styles.line}>
           <Text style={[styles.value, { color: colors.onSurface }]}>{texts.prescribeUsingDays}</Text>
-          <Pressable
-            style={[styles.daysBox, { borderColor: colors.outline }]}
+          <ChoiceBox
+            text={usingDay.name}
             onPress={() => showSelectModal(usingDays, setUsingDay)}
-            accessibilityRole="button"
             accessibilityLabel={`${texts.prescribeUsingDays} ${usingDay.name}`}
+            style={styles.daysBox}
             testID="prescribe-days"
-          >
-            <Text style={{ color: colors.onSurface }}>{usingDay.name}</Text>
-            <MaterialCommunityIcons name="chevron-down" size={22} color={colors.onSurfaceVariant} />
-          </Pressable>
+          />
         </View>
         <View style={styles.line}>
           <Heading text={texts.prescribeListDrug} />
@@ -213,17 +235,7 @@ export function ClinicDoctorPrescribeScreen() {
             </Text>
           </View>
         ))}
-        <Heading text={texts.noteLabel} />
-        <TextInput
-          style={field}
-          value={note}
-          onChangeText={setNote}
-          multiline
-          placeholder={texts.inputFieldHint}
-          placeholderTextColor={colors.onSurfaceVariant}
-          accessibilityLabel={texts.noteLabel}
-          testID="prescribe-note"
-        />
+        <TextBlock label={texts.noteLabel} value={note} onChangeText={setNote} testID="prescribe-note" />
         <Heading text={texts.prescribeReexamination} />
         <DatePicker
           initialText={followup}
@@ -263,16 +275,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginTop: 12 },
   badgeText: { color: palette.onColour, fontSize: 12 },
-  daysBox: {
-    width: 150,
-    height: 50,
-    borderWidth: 1,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
+  daysBox: { width: 150 },
   add: { fontSize: 16, fontWeight: 'bold', marginTop: 12 },
   card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 4 },
   bottom: {
