@@ -367,6 +367,25 @@ export class ClinicData {
     });
   }
 
+  /**
+   * Adds `count` bookings made today, copies of the seeded ones under ids and numbers of their own
+   * that hold no slot, each a second earlier than the one before (a test control).
+   */
+  addBookings(count: number, now: Date = new Date()): void {
+    const templates = this.bookings.slice();
+    const span = Math.max(1, now.getTime() - this.today.getTime());
+    for (let i = 0; i < count; i++) {
+      const template = templates[i % templates.length];
+      const id = this.nextBookingId++;
+      this.bookings.push({
+        ...template,
+        id,
+        number: `DKT${id}`,
+        created: new Date(now.getTime() - (((i + 1) * 1000) % span)),
+      });
+    }
+  }
+
   // ---- prescriptions ----
 
   savePrescription(user: DemoUser, body: unknown, now: Date = new Date()): Outcome {

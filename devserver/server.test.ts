@@ -349,3 +349,41 @@ describe('the booking seeding control', () => {
     expect((await list(0)).totalRecords).toBe(seeded);
   });
 });
+
+describe('the clinic booking seeding control', () => {
+  it("adds today's bookings with ids and numbers of their own, until the next reset", async () => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const now = new Date();
+    const today = `${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()}`;
+    const list = async (start: number) =>
+      JSON.parse(
+        (
+          await send('POST', '/api/v0/clinic/mybooking.json', {
+            body: { start, length: 100, fromDate: today, toDate: today, status: null, search: null },
+            headers: await bearer('doctor'),
+          })
+        ).text,
+      ) as { servicebookings: { customerorderid: number; ordernumber: string }[] };
+    const all = async () => {
+      const rows = [];
+      for (let start = 0; ; start += 100) {
+        const page = (await list(start)).servicebookings;
+        rows.push(...page);
+        if (page.length < 100) return rows;
+      }
+    };
+    const seeded = (await all()).length;
+    const added = await send('POST', '/__control/seed-clinic-bookings', { body: { count: 150 } });
+    expect(JSON.parse(added.text)).toMatchObject({ ok: true });
+    const rows = await all();
+    expect(rows).toHaveLength(seeded + 150);
+    expect(new Set(rows.map((b) => b.customerorderid)).size).toBe(rows.length);
+    expect(new Set(rows.map((b) => b.ordernumber)).size).toBe(rows.length);
+    await server.reset();
+    expect(await all()).toHaveLength(seeded);
+  });
+
+  it.each([[{}], [{ count: -1 }], [{ count: 2.5 }], [{ count: '10' }]])('refuses %p', async (body) => {
+    expect((await send('POST', '/__control/seed-clinic-bookings', { body })).status).toBe(400);
+  });
+});

@@ -58,6 +58,8 @@ export interface Control {
   seedProducts(count: number): void;
   /** Adds `count` sales bookings made this month. */
   seedBookings(count: number): void;
+  /** Adds `count` clinic bookings made today. */
+  seedClinicBookings(count: number): void;
   /** Leaves exactly `count` customers, the seeded ones first. */
   seedCustomers(count: number): void;
   state(): State;
@@ -190,6 +192,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     seedBookings(count) {
       state().sales.addBookings(count);
     },
+    seedClinicBookings(count) {
+      state().clinic.addBookings(count);
+    },
     seedCustomers(count) {
       state().sales.setCustomerCount(count);
     },
@@ -210,27 +215,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       control.fail(rule);
       return { ok: true };
     });
-    app.post('/__control/seed-products', async (request, reply) => {
-      const { count } = (request.body ?? {}) as { count?: unknown };
-      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100000)
-        return reply.code(400).send({ errorMessage: 'count: a whole number from 0 to 100000' });
-      control.seedProducts(count);
-      return { ok: true, products: state().sales.products.length };
-    });
-    app.post('/__control/seed-bookings', async (request, reply) => {
-      const { count } = (request.body ?? {}) as { count?: unknown };
-      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100000)
-        return reply.code(400).send({ errorMessage: 'count: a whole number from 0 to 100000' });
-      control.seedBookings(count);
-      return { ok: true, bookings: state().sales.bookings.length };
-    });
-    app.post('/__control/seed-customers', async (request, reply) => {
-      const { count } = (request.body ?? {}) as { count?: unknown };
-      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100000)
-        return reply.code(400).send({ errorMessage: 'count: a whole number from 0 to 100000' });
-      control.seedCustomers(count);
-      return { ok: true, customers: state().sales.customers.length };
-    });
+    // Each seeding control takes a whole count and answers with the new total.
+    const seeding = (path: string, seed: (count: number) => void, total: () => Record<string, number>) =>
+      app.post(`/__control/${path}`, async (request, reply) => {
+        const { count } = (request.body ?? {}) as { count?: unknown };
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100000)
+          return reply.code(400).send({ errorMessage: 'count: a whole number from 0 to 100000' });
+        seed(count);
+        return { ok: true, ...total() };
+      });
+    seeding('seed-products', control.seedProducts, () => ({ products: state().sales.products.length }));
+    seeding('seed-bookings', control.seedBookings, () => ({ bookings: state().sales.bookings.length }));
+    seeding('seed-clinic-bookings', control.seedClinicBookings, () => ({
+      bookings: state().clinic.bookings.length,
+    }));
+    seeding('seed-customers', control.seedCustomers, () => ({ customers: state().sales.customers.length }));
   }
 
   return app;

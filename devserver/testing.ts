@@ -14,6 +14,7 @@ export interface TestServer {
   fail(rule: FailRule): Promise<void>;
   seedProducts(count: number): Promise<void>;
   seedBookings(count: number): Promise<void>;
+  seedClinicBookings(count: number): Promise<void>;
   seedCustomers(count: number): Promise<void>;
   close(): Promise<void>;
 }
@@ -31,6 +32,7 @@ export async function startTestServer(): Promise<TestServer> {
     fail: async (rule) => app.control.fail(rule),
     seedProducts: async (count) => app.control.seedProducts(count),
     seedBookings: async (count) => app.control.seedBookings(count),
+    seedClinicBookings: async (count) => app.control.seedClinicBookings(count),
     seedCustomers: async (count) => app.control.seedCustomers(count),
     close: () => app.close(),
   };
