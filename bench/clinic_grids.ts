@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { medianOf, report } from './measure';
-import { control, signedInPage, withAppInBrowser } from './servers';
+import { control, firstAfterTap, signedInPage, withAppInBrowser } from './servers';
 
 const MANY = 2000;
 const FEW = 20;
@@ -39,25 +39,6 @@ async function answerNext(path: string, body: object): Promise<void> {
   await control('fail', { path, status: 200, body, times: 1 });
 }
 
-/** In the page: resolves with the time from the next tap to the first tile in the document. */
-function firstTileAfterTap(tile: string): Promise<number> {
-  return new Promise<number>((resolve, reject) => {
-    let tapped = 0;
-    document.addEventListener('pointerdown', () => (tapped = performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const timer = setTimeout(() => reject(new Error(`no ${tile}`)), 20000);
-    const observer = new MutationObserver(() => {
-      if (tapped === 0 || document.querySelector(`[data-testid="${tile}"]`) == null) return;
-      clearTimeout(timer);
-      observer.disconnect();
-      resolve(performance.now() - tapped);
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
-}
-
 interface Grid {
   user: string;
   home: string;
@@ -74,7 +55,7 @@ interface Grid {
  */
 async function openGrid(page: Page, grid: Grid, count: number): Promise<{ time: number; mounted: number }> {
   await answerNext(grid.path, grid.body(count));
-  const first = page.evaluate(firstTileAfterTap, `${grid.tilePrefix}0`);
+  const first = page.evaluate(firstAfterTap, `${grid.tilePrefix}0`);
   await page.getByTestId('shell-centre').click();
   const time = await first;
   // Let the list finish the batches it builds after the first.

@@ -92,19 +92,16 @@ export async function scrollThroughPages(
 }
 
 /**
- * The sales user's list in a browser, visited `rounds` times after a warm-up visit (`visit` opens
- * it and scrolls through its pages): page 2's and the last page's append times, and the most rows
+ * The list on a signed-in `page`, visited `rounds` times after a warm-up visit (`visit` opens it
+ * and scrolls through its pages): page 2's and the last page's append times, and the most rows
  * built at once.
  */
-export async function scrollingRounds(
-  browser: Browser,
+export async function visitRounds(
+  page: Page,
   target: ListUnderTest,
   rounds: number,
   visit: (page: Page) => Promise<{ appends: number[]; mounted: number }>,
 ): Promise<{ second: number[]; last: number[]; mounted: number }> {
-  const { context, page } = await signedInPage(browser, 'pharmacy', 'supplier-home', (c) =>
-    watchListAnswers(c, target),
-  );
   const second: number[] = [];
   const last: number[] = [];
   let mounted = 0;
@@ -116,8 +113,22 @@ export async function scrollingRounds(
     last.push(appends[appends.length - 1]);
     mounted = Math.max(mounted, built, await mountedRows(page, target));
   }
-  await context.close();
   return { second, last, mounted };
+}
+
+/** The sales user's list in a browser, visited as `visitRounds` does. */
+export async function scrollingRounds(
+  browser: Browser,
+  target: ListUnderTest,
+  rounds: number,
+  visit: (page: Page) => Promise<{ appends: number[]; mounted: number }>,
+): Promise<{ second: number[]; last: number[]; mounted: number }> {
+  const { context, page } = await signedInPage(browser, 'pharmacy', 'supplier-home', (c) =>
+    watchListAnswers(c, target),
+  );
+  const result = await visitRounds(page, target, rounds, visit);
+  await context.close();
+  return result;
 }
 
 /** Prints how many rows were built at most against the bound a list should keep to. */

@@ -2,6 +2,7 @@ import { stopServersOnSignals } from '../scripts/processes';
 import { benchBookings } from './bookings';
 import { benchBundleSize } from './bundle_size';
 import { benchCatalogue } from './catalogue';
+import { benchClinicBookings } from './clinic_bookings';
 import { benchClinicGrids } from './clinic_grids';
 import { benchRecords } from './records';
 import { benchStartup } from './startup';
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   await benchStartup();
   await benchCatalogue();
   await benchBookings();
+  await benchClinicBookings();
   await benchClinicGrids();
 }
 

@@ -69,3 +69,22 @@ export async function withAppInBrowser<T>(measure: (browser: Browser) => Promise
     await Promise.all(servers.map((s) => s.stop()));
   }
 }
+
+/** In the page: resolves with the time from the next tap to the first `testId` in the document. */
+export function firstAfterTap(testId: string): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    let tapped = 0;
+    document.addEventListener('pointerdown', () => (tapped = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const timer = setTimeout(() => reject(new Error(`no ${testId}`)), 20000);
+    const observer = new MutationObserver(() => {
+      if (tapped === 0 || document.querySelector(`[data-testid="${testId}"]`) == null) return;
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve(performance.now() - tapped);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
