@@ -16,7 +16,6 @@ type Hooks = {
     createFolderInAppDocDir(n: string): Promise<string>;
     getFilesInDirectory(f: string): Promise<string[]>;
   };
-  openOfflineBookings(): void;
 };
 
 export const storedBooking = (ordernumber: string, bookerEmail: string, status = 'PENDING') => ({
@@ -78,8 +77,9 @@ export async function expectStoredPage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Đơn hàng offline' })).toBeVisible();
 }
 
-/** The stored bookings page, opened through the test hook. */
+/** The stored bookings page, opened by the Booking tab's sync icon. */
 export async function openStoredPage(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __tovraE2E: Hooks }).__tovraE2E.openOfflineBookings());
+  await page.getByTestId('tab-booking').click();
+  await page.getByTestId('my-booking-offline').click();
   await expectStoredPage(page);
 }

@@ -21,8 +21,6 @@ interface Hooks {
   documents: typeof documents;
   offline: OfflineAPI;
   openSettings(): void;
-  /** The stored bookings page, until the booking list that opens it lands. */
-  openOfflineBookings(): void;
   openPicker(kind: 'branch' | 'customer'): Promise<void>;
   /** Shows a date field and a time field; each date reported lands in `lastChoice`. */
   openDateAndTimeFields(initialText: string): void;
@@ -39,7 +37,6 @@ export function installE2EHooks(): void {
     documents,
     offline: new OfflineAPI(),
     openSettings: () => pushPage('Settings'),
-    openOfflineBookings: () => pushPage('OfflineMyBooking'),
     async openPicker(kind) {
       const choose = (record: unknown) => {
         hooks.lastChoice = record;
