@@ -91,6 +91,25 @@ test.describe('the sales account tab', () => {
     await expect(page.getByTestId('account-screen')).toBeVisible();
   });
 
+  test("a double click on the question's Confirm takes the copies once", async ({ page, backOffice }) => {
+    const before = (await backOffice.requests()).length;
+    await page.getByTestId('account-sync').click();
+    await page.getByTestId('sync-offline-confirm').dblclick();
+    await expectDialog(page, 'success', 'Đồng bộ hoàn tất');
+    await expect(page.getByTestId('loading-dialog')).toBeVisible();
+    await expect(page.getByTestId('success-dialog')).toHaveCount(1);
+    expect((await since(backOffice, before)).map((r) => r.path)).toEqual([
+      PRODUCTS,
+      PRODUCTS,
+      BRANCHES,
+      AFFILIATES,
+      CUSTOMERS,
+      CUSTOMERS,
+    ]);
+    await closeAll(page);
+    await expect(page.getByTestId('sync-offline-dialog')).toHaveCount(0);
+  });
+
   for (const [name, rule] of [
     ['an error status', { status: 500 }],
     ['a body that is not JSON', { notJson: true }],

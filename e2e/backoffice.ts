@@ -93,6 +93,14 @@ export async function logIn(page: Page, userName: string, password = 'demo1234')
   await page.getByTestId('login-button').click();
 }
 
+/**
+ * Waits until a dialog or sheet that has just opened takes presses. A click waits by itself for
+ * what covers its target; raw mouse steps do not.
+ */
+export async function untilLayersTakePresses(page: Page): Promise<void> {
+  await expect(page.getByTestId('overlay-opening')).toHaveCount(0);
+}
+
 export const test = base.extend<{ backOffice: BackOffice }>({
   backOffice: async ({}, use) => {
     const backOffice = new BackOffice();

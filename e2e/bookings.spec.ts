@@ -183,6 +183,114 @@ test('Update edits a request: its products in turn, a quantity, the save under i
   await expect(page.getByTestId('booking-row-0-number')).toHaveText(booking.ordernumber as string);
 });
 
+const BRANCHES = '/api/v0/get-branches.json';
+const PROGRAMS = '/api/v0/affiliate/getListAffiliateProgram.json';
+const productPath = (id: unknown) => `/api/v0/supplier/product/${id}.json`;
+const savePath = (id: number) => `/api/v0/supplier/${id}/save-order.json`;
+
+/** From the list, the detail of the first booking of a status, then its edit page. */
+async function openEdit(page: Page, backOffice: BackOffice, status: 'DRAFT' | 'REQUEST'): Promise<Json> {
+  await openList(page);
+  const booking = await firstOf(page, backOffice, status);
+  await page.getByTestId('booking-row-0').click();
+  await expect(page.getByTestId('loading-spin')).toHaveCount(0);
+  await page.getByTestId('detail-update').click();
+  await expect(page.getByTestId('create-booking-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-spin')).toHaveCount(0);
+  return booking;
+}
+
+/** The save body's values that the booking gave the form. */
+const keptOf = (booking: Json) => ({
+  discount: booking.discount,
+  shippingfee: booking.shippingfee,
+  specialrequest: booking.specialRequest,
+  affiliatecode: booking.affiliatecode,
+  shippingdate: shownDateTime(booking.shippingdate as string),
+  products: (booking.products as Json[]).map((l) => ({
+    productid: l.productid,
+    quantity: l.quantity,
+    price: l.price,
+  })),
+});
+
+for (const [step, path] of [
+  ['the branches', BRANCHES],
+  ['the programs', PROGRAMS],
+]) {
+  test(`a fill that failed on ${step} offers no Update and saves nothing; Try again fills it and saves the booking`, async ({
+    page,
+    backOffice,
+  }) => {
+    await backOffice.fail({ path, status: 500, times: 1 });
+    const booking = await openEdit(page, backOffice, 'REQUEST');
+    await expect(page.getByTestId('failure-dialog')).toBeVisible();
+    await page.getByTestId('dialog-close').click();
+    await expect(page.getByTestId('booking-confirm')).toHaveCount(0);
+    await expect(page.getByTestId('booking-fill-failed')).toContainText('Không tải được đơn hàng.');
+    await expect(page.getByTestId('booking-add')).toHaveCount(0);
+    expect(await requestsTo(backOffice, savePath(booking.customerorderid as number))).toEqual([]);
+
+    await page.getByTestId('booking-fill-again').click();
+    await expect(page.getByTestId('booking-confirm')).toHaveText('Cập nhật');
+    await expect(page.getByTestId('booking-customer-name')).toHaveText(booking.bookerName as string);
+    await page.getByTestId('booking-confirm').click();
+    await page.getByTestId('sheet-row-0').click();
+    await expect(page.getByTestId('success-dialog')).toBeVisible();
+    const saves = await requestsTo(backOffice, savePath(booking.customerorderid as number));
+    expect(saves).toHaveLength(1);
+    expect(saves[0].body).toMatchObject({ ...keptOf(booking), status: 'DRAFT', branchid: 0 });
+  });
+}
+
+test('a line whose product could not be looked up steps its own quantity at its own price; no line of product 0 is sent', async ({
+  page,
+  backOffice,
+}) => {
+  await openList(page);
+  const listed = await firstOf(page, backOffice, 'DRAFT');
+  const lines = listed.products as Json[];
+  const line = lines.reduce((a, b) => ((b.quantity as number) > (a.quantity as number) ? b : a));
+  expect(line.quantity as number).toBeGreaterThan(1);
+  await backOffice.fail({ path: productPath(line.productid), status: 500 });
+  await page.getByTestId('booking-row-0').click();
+  await expect(page.getByTestId('loading-spin')).toHaveCount(0);
+  await page.getByTestId('detail-update').click();
+  await expect(page.getByTestId('booking-confirm')).toHaveText('Cập nhật');
+  // A lookup that failed is not a failed fill.
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+
+  const row = `cart-row-${line.productid}`;
+  const quantity = (line.quantity as number) - 1;
+  await page.getByTestId(`${row}-minus`).click();
+  await expect(page.getByTestId(`${row}-quantity`)).toHaveText(String(quantity));
+  await expect(page.locator('[data-testid^="cart-row-"][data-testid$="-quantity"]')).toHaveCount(
+    lines.length,
+  );
+  const sum = lines.reduce(
+    (total, l) => total + (l.price as number) * (l === line ? quantity : (l.quantity as number)),
+    0,
+  );
+  const total = sum + (listed.shippingfee as number) - (listed.discount as number);
+  await expect(page.getByTestId('booking-total')).toHaveText(money(total, 'VND'));
+
+  await page.getByTestId('booking-confirm').click();
+  await page.getByTestId('sheet-row-0').click();
+  await expect(page.getByTestId('success-dialog')).toBeVisible();
+  const [save] = await requestsTo(backOffice, savePath(listed.customerorderid as number));
+  expect((save.body as Json).products).toEqual(
+    lines.map((l) =>
+      expect.objectContaining({
+        productid: l.productid,
+        productpriceid: l.productpriceid,
+        price: l.price,
+        quantity: l === line ? quantity : l.quantity,
+        amount: (l.price as number) * (l === line ? quantity : (l.quantity as number)),
+      }),
+    ),
+  );
+});
+
 test('the invoice shows its HTML without running its scripts, and Confirm prints a frame holding it', async ({
   page,
   backOffice,

@@ -252,6 +252,69 @@ test("a refusal shows the back office's text, and the same form confirmed again 
   });
 });
 
+const requestsOf = async (backOffice: BackOffice, path: string) =>
+  (await backOffice.requests()).filter((r) => r.path === path).length;
+
+test('failed programs keep the branches that loaded, and a tap on their box loads them again', async ({
+  page,
+  backOffice,
+}) => {
+  await backOffice.fail({ path: PROGRAMS, status: 500, times: 1 });
+  await openForm(page);
+  await expectDialog(page, 'failure', GENERAL_FAILURE);
+  await closeDialog(page);
+  await expect(page.getByTestId('booking-branch-name')).toHaveText('Nhà thuốc Tovra - Quận 1');
+  await expect(page.getByTestId('booking-affiliate-failed')).toHaveText(
+    'Could not be loaded. Tap to try again.',
+  );
+
+  await page.getByTestId('booking-affiliate').click();
+  await expect(page.getByTestId('booking-affiliate-failed')).toHaveCount(0);
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  await chooseInSheet(page, 'booking-affiliate', 'Lê Minh Khoa');
+  await fillForm(page);
+  await confirmAs(page, 'Draft');
+  await expectDialog(page, 'success', 'Create booking successfully');
+  const [saved] = await saves(backOffice);
+  expect(saved.body).toMatchObject({ branchid: 1, affiliatecode: 'CTV-MINHKHOA' });
+  expect([await requestsOf(backOffice, BRANCHES), await requestsOf(backOffice, PROGRAMS)]).toEqual([1, 2]);
+});
+
+test('without its branches the form says so on Confirm, and a tap on the box loads them for the choice the save sends', async ({
+  page,
+  backOffice,
+}) => {
+  await backOffice.fail({ path: BRANCHES, status: 500, times: 2 });
+  await openForm(page);
+  await expectDialog(page, 'failure', GENERAL_FAILURE);
+  await closeDialog(page);
+  await expect(page.getByTestId('booking-branch-failed')).toBeVisible();
+  await expect(page.getByTestId('booking-affiliate-name')).toHaveText('Select program');
+  await fillForm(page);
+  await page.getByTestId('booking-confirm').click();
+  await expectDialog(page, 'notification', 'The branches could not be loaded. Tap Branch to try again.');
+  await closeDialog(page);
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+
+  // The box says when it fails again.
+  await page.getByTestId('booking-branch').click();
+  await expectDialog(page, 'failure', GENERAL_FAILURE);
+  await closeDialog(page);
+  await expect(page.getByTestId('booking-branch-failed')).toBeVisible();
+  await page.getByTestId('booking-branch').click();
+  await expect(page.getByTestId('booking-branch-name')).toHaveText('Nhà thuốc Tovra - Quận 1');
+  await expect(page.getByTestId('booking-branch-failed')).toHaveCount(0);
+  await chooseInSheet(page, 'booking-branch', 'Nhà thuốc Tovra - Quận 3');
+  await expect(page.getByTestId('booking-branch-name')).toHaveText('Nhà thuốc Tovra - Quận 3');
+
+  await confirmAs(page, 'Draft');
+  await expectDialog(page, 'success', 'Create booking successfully');
+  const all = await saves(backOffice);
+  expect(all).toHaveLength(1);
+  expect(all[0].body).toMatchObject({ branchid: 2, status: 'DRAFT' });
+  expect([await requestsOf(backOffice, BRANCHES), await requestsOf(backOffice, PROGRAMS)]).toEqual([3, 1]);
+});
+
 const FAILURES: [string, Omit<FailRule, 'path'>, string | null][] = [
   ['an error status', { status: 500 }, GENERAL_FAILURE],
   ['a body that is not JSON', { notJson: true }, GENERAL_FAILURE],
@@ -305,5 +368,29 @@ for (const [what, rule, message] of FAILURES) {
     await expectCartOf(page, ids);
     await expect(page.getByTestId('booking-total')).toHaveText(totalBefore!);
     await expect(page.getByTestId('create-booking-screen')).toBeVisible();
+  });
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 720 },
+]) {
+  test(`a double click on Confirm at ${viewport.width} × ${viewport.height} opens the sheet and chooses nothing`, async ({
+    page,
+    backOffice,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openForm(page);
+    await fillForm(page);
+    await page.getByTestId('booking-confirm').dblclick();
+    const sheet = page.getByTestId('bottom-sheet');
+    await expect(sheet).toHaveCount(1);
+    await expect(sheet.getByRole('button', { name: 'Draft' })).toBeVisible();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    expect(await saves(backOffice)).toEqual([]);
+    // The sheet takes a choice once its first moment has passed.
+    await page.getByTestId('sheet-row-0').click();
+    await expectDialog(page, 'success', 'Create booking successfully');
+    expect((await saves(backOffice)).map((r) => (r.body as Json).status)).toEqual(['DRAFT']);
   });
 }

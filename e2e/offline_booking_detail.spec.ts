@@ -229,3 +229,36 @@ test('Update saves a stored draft: its detail and card show the saved booking, i
   expect(await filesOf(page, DAY)).toEqual(filesBefore);
   expect(await readStored(page, DAY, draft.file)).toBe(fileBefore);
 });
+
+test("a stored draft's edit whose fill failed closes without a save, and opens filled the next time", async ({
+  page,
+  backOffice,
+}) => {
+  const [draft] = await storeAndOpen(page, backOffice);
+  const save = `/api/v0/supplier/${draft.booking.customerorderid as number}/save-order.json`;
+  const detail = await openStored(page, draft.booking.ordernumber);
+  await backOffice.fail({ path: '/api/v0/get-branches.json', status: 500, times: 1 });
+  await detail.getByTestId('detail-update').click();
+  await expect(page.getByTestId('failure-dialog')).toBeVisible();
+  await page.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('booking-fill-failed')).toBeVisible();
+  await expect(page.getByTestId('booking-confirm')).toHaveCount(0);
+  await page.getByTestId('booking-fill-close').click();
+  await expect(page.getByTestId('create-booking-screen')).toHaveCount(0);
+  await expect(detail).toBeVisible();
+  expect(await requestsTo(backOffice, save)).toEqual([]);
+
+  await detail.getByTestId('detail-update').click();
+  await expect(page.getByTestId('booking-confirm')).toHaveText('Cập nhật');
+  await page.getByTestId('booking-confirm').click();
+  await page.getByTestId('sheet-row-0').click();
+  await expect(page.getByTestId('success-dialog')).toBeVisible();
+  const [sent] = await requestsTo(backOffice, save);
+  expect(sent.body).toMatchObject({
+    shippingdate: `07/${pad(MONTH)}/${YEAR}`,
+    products: (draft.booking.products as Json[]).map((l) => ({
+      productid: l.productid,
+      quantity: l.quantity,
+    })),
+  });
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, storeOf, test } from './backoffice';
+import { expect, storeOf, test, untilLayersTakePresses } from './backoffice';
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/');
@@ -16,6 +16,7 @@ const topBarColour = (page: Page) =>
 
 /** Drags across the saturation-and-value area, from its middle towards its top left. */
 async function dragPanel(page: Page): Promise<void> {
+  await untilLayersTakePresses(page);
   const box = (await page.getByTestId('dialog').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 160;

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -19,9 +20,23 @@ const SUCCESS: Mark = { colour: palette.success, icon: 'check', name: 'success' 
 const FAILURE: Mark = { colour: palette.failure, icon: 'close', name: 'failure' };
 const NOTICE: Mark = { colour: palette.notification, icon: 'bell', name: 'notification' };
 
+/**
+ * A dialog's button acts once: a second tap before the dialog has gone (a double tap) would run
+ * the caller's action again, a whole sync or a second close of the layer beneath, say.
+ */
+function useActsOnce(action: () => void): () => void {
+  const acted = useRef(false);
+  return () => {
+    if (acted.current) return;
+    acted.current = true;
+    action();
+  };
+}
+
 function MessageDialog({ mark, message, onClose }: { mark: Mark; message: string; onClose: () => void }) {
   const texts = useTexts();
   const { colors } = useTheme();
+  const close = useActsOnce(onClose);
   return (
     <View style={styles.message} testID={`${mark.name}-dialog`}>
       <View style={[styles.circle, { backgroundColor: mark.colour }]}>
@@ -32,7 +47,7 @@ function MessageDialog({ mark, message, onClose }: { mark: Mark; message: string
       </Text>
       <PillButton
         label={texts.dialogClose}
-        onPress={onClose}
+        onPress={close}
         testID="dialog-close"
         style={styles.button}
         textStyle={styles.buttonText}
@@ -90,6 +105,7 @@ export interface Confirmation {
 function ConfirmDialog({ ask, close }: { ask: Confirmation; close: () => void }) {
   const appColor = useAppColor();
   const { colors } = useTheme();
+  const confirm = useActsOnce(() => ask.onConfirm(close));
   return (
     <View style={styles.confirm} testID={`${ask.testID}-dialog`}>
       <Text style={[styles.confirmTitle, { color: colors.onSurface }]}>{ask.title}</Text>
@@ -104,7 +120,7 @@ function ConfirmDialog({ ask, close }: { ask: Confirmation; close: () => void })
         />
         <PillButton
           label={ask.confirmLabel}
-          onPress={() => ask.onConfirm(close)}
+          onPress={confirm}
           testID={`${ask.testID}-confirm`}
           style={styles.textButton}
           textStyle={{ color: ask.confirmColour ?? appColor }}

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale';
 import { createStore, useStore } from '../utilities/store';
+import { endOpeningGuard, guardOpening, useOpeningGuard } from './opening_guard';
 
 type Kind = 'dialog' | 'sheet';
 
@@ -47,6 +48,7 @@ export function showOverlay(
       heightFraction: options.heightFraction,
     },
   ]);
+  guardOpening();
   return close;
 }
 
@@ -56,6 +58,7 @@ const ownModalClosers = new Set<() => void>();
 /** Closes every dialog and sheet, as a change of the whole page stack does. */
 export function closeAllOverlays(): void {
   entries.set([]);
+  endOpeningGuard();
   for (const close of [...ownModalClosers]) close();
 }
 
@@ -78,9 +81,21 @@ export function useClosedWithOverlays(open: boolean, close: () => void): void {
   }, [open]);
 }
 
+/** Takes every press while the layers are in their first moment; a press begun on it does nothing. */
+function OpeningShield() {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.shield]}
+      onStartShouldSetResponder={() => true}
+      testID="overlay-opening"
+    />
+  );
+}
+
 /** Where dialogs and sheets are drawn; placed once, above the page stack. */
 export function OverlayHost() {
   const shown = useStore(entries);
+  const opening = useOpeningGuard() && shown.length > 0;
   const texts = useTexts();
   const { colors } = useTheme();
   const backdrop = { backgroundColor: colors.backdrop };
@@ -115,15 +130,19 @@ export function OverlayHost() {
                   {entry.render(close)}
                 </View>
               )}
+              {opening ? <OpeningShield /> : null}
             </View>
           </Modal>
         );
       })}
+      {/* The page too: a layer that just opened may not cover it yet. */}
+      {opening ? <OpeningShield /> : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  shield: { zIndex: 1000 },
   dialogBackdrop: {
     flex: 1,
     alignItems: 'center',

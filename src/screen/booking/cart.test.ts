@@ -1,10 +1,12 @@
 import { Affiliate } from '../../model/affiliate';
 import { MBranch } from '../../model/m_branch';
 import { MCustomer } from '../../model/m_customer';
+import type { MOrderItem } from '../../model/m_order_item';
 import { MProduct } from '../../model/m_product';
 import { SupplierOrderRequest } from '../../model/supplier_order_request';
 import {
   applyChange,
+  applyRowChange,
   cartRefusal,
   CartStore,
   commissionRateText,
@@ -95,6 +97,49 @@ describe('the cart rule, by product id', () => {
       inputprice: 10_011,
     });
     expect(line.product).toBe(A);
+  });
+});
+
+describe("a cart row's own report", () => {
+  // Two lines whose products could not be looked up: their rows hold the empty product.
+  const unknown = () => {
+    const lines = [7, 8].map((productid) =>
+      Object.assign(newLine(report(A, 3, 12_000, 71)), { productid, product: MProduct.empty() }),
+    );
+    return { lines, row: (quantity: number) => report(MProduct.empty(), quantity, 0, 0) };
+  };
+  const shown = (lines: readonly MOrderItem[]) =>
+    lines.map((l) => [l.productid, l.productpriceid, l.quantity, l.price]);
+
+  it.each([2, 4])(
+    'applies a step to %p of a row without its product to that very line, which keeps its price and option',
+    (quantity) => {
+      const { lines, row } = unknown();
+      const after = applyRowChange(lines, lines[1], row(quantity));
+      expect(shown(after)).toEqual([
+        [7, 71, 3, 12_000],
+        [8, 71, quantity, 12_000],
+      ]);
+      expect(after[1]).toBe(lines[1]);
+      expect(after[1].amount).toBe(12_000 * quantity);
+    },
+  );
+
+  it('takes the price and the option of a row that holds its product', () => {
+    const lines = [newLine(report(A, 2, 10_011, 11)), newLine(report(B, 1))];
+    const after = applyRowChange(lines, lines[0], report(A, 2, 10_012, 12));
+    expect(shown(after)).toEqual([
+      [1, 12, 2, 10_012],
+      [2, 0, 1, 5_000],
+    ]);
+    expect(after[0].amount).toBe(20_024);
+  });
+
+  it('changes nothing for a line no longer in the cart', () => {
+    const { lines, row } = unknown();
+    const gone = lines.pop()!;
+    expect(applyRowChange(lines, gone, row(1))).toBe(lines);
+    expect(gone.quantity).toBe(3);
   });
 });
 
@@ -242,7 +287,7 @@ describe('the cart store', () => {
     const seen: number[] = [];
     cart.subscribe(() => seen.push(cart.state.rows));
     cart.change(report(B, 1));
-    cart.changeFromRow(report(B, 2));
+    cart.changeFromRow(cart.lines[0], report(B, 2));
     cart.remove(cart.lines[0]);
     cart.change(report(A, 0));
     expect(seen).toEqual([1, 1, 2]);

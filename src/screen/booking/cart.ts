@@ -60,6 +60,27 @@ export function applyChange(lines: readonly MOrderItem[], report: ChangeReport):
   return [...lines];
 }
 
+/**
+ * The cart after a cart row's own report, which is about the row's very line whatever product
+ * record the row holds. A row whose product could not be looked up holds the empty product (id 0):
+ * it knows neither the line's price nor its options, so only its quantity applies.
+ */
+export function applyRowChange(
+  lines: readonly MOrderItem[],
+  line: MOrderItem,
+  report: ChangeReport,
+): readonly MOrderItem[] {
+  if (!lines.includes(line)) return lines;
+  if (report.quantity < 1) return removeLine(lines, line);
+  if (report.product.productid !== 0) {
+    line.price = report.price;
+    line.productpriceid = report.productpriceid;
+  }
+  line.quantity = report.quantity;
+  line.amount = line.price * line.quantity;
+  return [...lines];
+}
+
 /** The cart without this very line (lines of products without options share option id 0). */
 export function removeLine(lines: readonly MOrderItem[], line: MOrderItem): readonly MOrderItem[] {
   return lines.includes(line) ? lines.filter((l) => l !== line) : lines;
@@ -178,9 +199,9 @@ export class CartStore {
     this.publish(applyChange(this.lines, report), true);
   };
 
-  /** A cart row's own report: the row keeps its state. */
-  readonly changeFromRow = (report: ChangeReport): void => {
-    this.publish(applyChange(this.lines, report), false);
+  /** A cart row's own report about its line: the row keeps its state. */
+  readonly changeFromRow = (line: MOrderItem, report: ChangeReport): void => {
+    this.publish(applyRowChange(this.lines, line, report), false);
   };
 
   /** The lines of a booking opened for editing, in place of the cart's. */

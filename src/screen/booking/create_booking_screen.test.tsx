@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppValues } from '../../config/app_values';
 import { setLocale } from '../../l10n/locale';
 import { MCustomer } from '../../model/m_customer';
+import { MOrderItem } from '../../model/m_order_item';
 import { MProduct } from '../../model/m_product';
 import { pushPage } from '../../routes';
 import { dayText, withBackOffice } from '../../testing/back_office';
@@ -300,5 +301,37 @@ describe('another booking page on the same form', () => {
     fireEvent.press(screen.getByTestId('dialog-close'));
     expect(onSaved).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});
+
+describe('a form filled from a record', () => {
+  it('offers no save while its fill has failed, and fills again on request', async () => {
+    const b = withoutOptions();
+    let fills = 0;
+    const variant: BookingFormVariant = {
+      bookingId: 1024,
+      confirmLabel: () => 'Update',
+      savedMessage: () => 'Update successfully',
+      prepare: async (_offered, cart) => {
+        if (++fills === 1) throw new Error('the cart could not be made');
+        cart.fill([Object.assign(MOrderItem.empty(), { productid: b.productid, quantity: 2 })]);
+        return { customer: Object.assign(MCustomer.empty(), { fullname: 'Lan' }) };
+      },
+      onSaved: (_booking, close) => close(),
+    };
+    renderPage(<BookingForm title="Create booking" variant={variant} />);
+    await screen.findByTestId('booking-fill-failed');
+    expect(dialogText('failure')).toBe('Something went wrong, please try again');
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    expect(screen.getByText('The booking could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('booking-confirm')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('booking-fill-again'));
+    await screen.findByTestId('booking-confirm');
+    expect(text('booking-customer-name')).toBe('Lan');
+    expect(screen.getByTestId(`cart-row-${b.productid}`)).toBeTruthy();
+    // The lists had loaded: only the fill ran again.
+    expect((await office.server.requests()).map((r) => r.path)).toEqual([BRANCHES, PROGRAMS]);
+    expect(await sent('/api/v0/supplier/1024/save-order.json')).toEqual([]);
   });
 });

@@ -2,15 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { BookingAPI } from '../../api/booking_api';
-import { BranchAPI } from '../../api/branch_api';
-import { outcomeOfCall, type Outcome } from '../../api/outcome';
+import { outcomeOfCall } from '../../api/outcome';
 import type { Texts } from '../../l10n/en';
 import { shownLanguage, textsOf, useTexts } from '../../l10n/locale';
-import { Affiliate } from '../../model/affiliate';
+import type { Affiliate } from '../../model/affiliate';
 import type { MBranch } from '../../model/m_branch';
 import { MCustomer } from '../../model/m_customer';
 import type { MProductOrderResponse } from '../../model/m_product_order_response';
@@ -31,8 +30,8 @@ import { showSelectAffiliateModal } from '../../widget/select_affiliate_modal';
 import { showSelectBranchModal } from '../../widget/select_branch_modal';
 import { showSelectCustomerModal } from '../../widget/select_customer_modal';
 import { showSelectBottomSheet } from '../../widget/select_sheets';
-import { useLoad } from '../../widget/use_load';
 import { BookingOrderItem } from './booking_order_item';
+import { placeholderProgram, useBookingFormLoad, type ListState, type Prepare } from './booking_form_load';
 import {
   cartRefusal,
   CartStore,
@@ -49,24 +48,6 @@ const DATE_PATTERN = 'dd/MM/yyyy';
 
 const money = (value: number) => `${formatDoubleStringWithCommas(String(value))} ${CURRENCY}`;
 
-/** What the form offers to choose from once loaded. */
-export interface Offered {
-  branches: MBranch[];
-  /** The placeholder program first. */
-  affiliates: Affiliate[];
-}
-
-/** The form's first values where they are not the creation page's. */
-export interface FormStart {
-  customer?: MCustomer;
-  branch?: MBranch | null;
-  affiliate?: Affiliate;
-  discount?: string;
-  shippingFee?: string;
-  note?: string;
-  shippingDate?: string;
-}
-
 /** Where one booking page differs from another: creating a booking, or editing one. */
 export interface BookingFormVariant {
   /** The id the save goes to: 0 makes a new booking. */
@@ -75,25 +56,15 @@ export interface BookingFormVariant {
   editsExisting?: boolean;
   confirmLabel: (t: Texts) => string;
   savedMessage: (t: Texts) => string;
-  /** Runs once the branches and programs are in, before the form shows (an edit fills it here). */
-  prepare?: (offered: Offered, cart: CartStore) => Promise<FormStart>;
+  /**
+   * Runs once the branches and programs are in, before the form shows: an edit fills the form
+   * from its booking here, and the form is offered for saving only once that fill succeeded.
+   */
+  prepare?: Prepare;
   /** The branch id the request sends. */
   sentBranchId?: (branch: MBranch | null) => number;
   /** The success dialog's Close, with the function that closes the dialog. */
   onSaved: (booking: MProductOrderResponse, closeDialog: () => void) => void;
-}
-
-/** The program that stands for none, in the language shown when it is made. */
-function placeholderProgram(): Affiliate {
-  const program = Affiliate.empty();
-  program.username = textsOf(shownLanguage()).bookingSelectProgram;
-  program.useremail = '--';
-  return program;
-}
-
-interface Loaded {
-  offered: Offered;
-  start: FormStart;
 }
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -115,18 +86,39 @@ function IconLine({ icon, text, testID }: { icon: IconName; text: string; testID
   );
 }
 
-/** A grey box that opens its picker, with a drop-down arrow at its right. */
-function ChoiceBox(props: { label: string; onPress: () => void; testID: string; children: ReactNode }) {
+/**
+ * A grey box that opens its picker, with a drop-down arrow at its right. While its list is not in,
+ * it says so: a tap on a list that failed loads it again.
+ */
+function ChoiceBox(props: {
+  label: string;
+  list: ListState;
+  onPick: () => void;
+  onReload: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const t = useTexts();
   const { colors } = useTheme();
+  const onPress = { loaded: props.onPick, loading: () => undefined, failed: props.onReload }[props.list];
   return (
     <Pressable
       style={[styles.box, { backgroundColor: colors.surfaceVariant }]}
-      onPress={props.onPress}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={props.label}
+      accessibilityState={{ busy: props.list === 'loading' }}
       testID={props.testID}
     >
-      <View style={styles.boxBody}>{props.children}</View>
+      <View style={styles.boxBody}>
+        {props.children}
+        {props.list === 'failed' ? (
+          <Text style={{ color: colors.error }} testID={`${props.testID}-failed`}>
+            {t.bookingListFailed}
+          </Text>
+        ) : null}
+      </View>
+      {props.list === 'loading' ? <ActivityIndicator size="small" color={colors.onSurface} /> : null}
       <MaterialCommunityIcons name="menu-down" size={24} color={colors.onSurface} />
     </Pressable>
   );
@@ -144,6 +136,19 @@ function LabelledRow({ label, children }: { label: string; children: ReactNode }
 
 type Fields = { discount: string; shippingFee: string; note: string };
 
+/** A form whose fill failed: it says so and offers to fill it again, or to close the page. */
+function FillFailed({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
+  const t = useTexts();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.fillFailed} testID="booking-fill-failed">
+      <Text style={[styles.fillFailedText, { color: colors.onSurface }]}>{t.bookingFillFailed}</Text>
+      <PillButton label={t.bookingFillAgain} onPress={onRetry} testID="booking-fill-again" />
+      <PillButton label={t.dialogClose} onPress={onClose} outlined testID="booking-fill-close" />
+    </View>
+  );
+}
+
 /**
  * A booking's form, cart, totals and save. The page owns the one cart store; the picker gets that
  * store and the change action. Nothing is reset after a save.
@@ -155,29 +160,11 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
   const text = { color: colors.onSurface };
   const navigation = useNavigation();
   const mounted = useMountedRef();
-  const [clients] = useState(() => ({ branch: new BranchAPI(), booking: new BookingAPI() }));
+  const [bookingAPI] = useState(() => new BookingAPI());
   const [cart] = useState(() => new CartStore());
   const { lines, rows } = useSyncExternalStore(cart.subscribe, cart.getState, cart.getState);
-
-  const load = useLoad<Loaded>(
-    async (): Promise<Outcome<Loaded>> => {
-      const branches = await outcomeOfCall(clients.branch.getListBranch(), BranchAPI.answers.getListBranch);
-      if (branches.kind !== 'ok') return branches;
-      const programs = await outcomeOfCall(
-        clients.booking.getListAffiliateProgram(),
-        BookingAPI.answers.getListAffiliateProgram,
-      );
-      if (programs.kind !== 'ok') return programs;
-      const offered = { branches: branches.value, affiliates: [placeholderProgram(), ...programs.value] };
-      const start = variant.prepare == null ? {} : await variant.prepare(offered, cart);
-      return { kind: 'ok', value: { offered, start } };
-    },
-    [],
-    { report: true },
-  );
-  const loaded = load.outcome?.kind === 'ok' ? load.outcome.value : null;
-  const offered: Offered = loaded?.offered ?? { branches: [], affiliates: [] };
-  const start = loaded?.start ?? {};
+  const load = useBookingFormLoad(variant.prepare, cart);
+  const { offered, start } = load;
 
   // A choice of the user wins over the loaded start, which wins over the first offered.
   const [customerChosen, setCustomer] = useState<MCustomer | null>(null);
@@ -195,7 +182,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
   const form = useForm<Fields>({
     defaultValues: { discount: '0', shippingFee: '0', note: '' },
     values:
-      loaded == null
+      load.area !== 'form'
         ? undefined
         : {
             discount: start.discount ?? '0',
@@ -215,7 +202,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
 
   const save = async (request: ReturnType<typeof orderRequest>) => {
     const outcome = await runSave(() =>
-      outcomeOfCall(clients.booking.saveOrder(variant.bookingId, request), BookingAPI.answers.saveOrder),
+      outcomeOfCall(bookingAPI.saveOrder(variant.bookingId, request), BookingAPI.answers.saveOrder),
     );
     if (outcome?.kind !== 'ok' || !mounted.current) return;
     showSuccessfulDialog(variant.savedMessage(textsOf(shownLanguage())), (close) =>
@@ -236,6 +223,11 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
     }
     if (customer.fullname === '' && customer.email === '') {
       showNotificationDialog(texts.bookingNoCustomer);
+      return;
+    }
+    // Without the branches the booking would go to no branch without a word.
+    if (load.listState('branches') !== 'loaded') {
+      showNotificationDialog(texts.bookingBranchesMissing);
       return;
     }
     const { discount: discountField, shippingFee: feeField, note } = form.getValues();
@@ -270,8 +262,10 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
   return (
     <PageScaffold title={title} onBack={() => navigation.goBack()} testID="create-booking">
       <View style={[styles.area, { backgroundColor: colors.background }]}>
-        {load.loading ? (
+        {load.area === 'loading' ? (
           <LoadingSpin />
+        ) : load.area === 'failed' ? (
+          <FillFailed onRetry={load.reload} onClose={() => navigation.goBack()} />
         ) : (
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <View style={styles.cartHeading}>
@@ -289,7 +283,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
                 key={`${rows}:${line.productid}`}
                 product={line.product}
                 line={line}
-                onChange={cart.changeFromRow}
+                onChange={(report) => cart.changeFromRow(line, report)}
                 onRemove={(closeConfirmation) => {
                   cart.remove(line);
                   closeConfirmation();
@@ -334,7 +328,9 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
             <Heading>{t.bookingBranch}</Heading>
             <ChoiceBox
               label={t.bookingBranch}
-              onPress={() => showSelectBranchModal(offered.branches, setBranch)}
+              list={load.listState('branches')}
+              onPick={() => showSelectBranchModal(offered.branches, setBranch)}
+              onReload={load.reload}
               testID="booking-branch"
             >
               <Text style={[styles.boxTitle, text]} testID="booking-branch-name">
@@ -346,7 +342,9 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
             <Heading>{t.bookingAffiliate}</Heading>
             <ChoiceBox
               label={t.bookingAffiliate}
-              onPress={() => showSelectAffiliateModal(offered.affiliates, setAffiliate)}
+              list={load.listState('affiliates')}
+              onPick={() => showSelectAffiliateModal(offered.affiliates, setAffiliate)}
+              onReload={load.reload}
               testID="booking-affiliate"
             >
               <Text style={[styles.boxTitle, text]} testID="booking-affiliate-name">
@@ -410,13 +408,16 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
         <Text style={styles.total} testID="booking-total">
           {money(totals.total)}
         </Text>
-        <PillButton
-          label={variant.confirmLabel(t)}
-          onPress={confirm}
-          testID="booking-confirm"
-          style={styles.confirm}
-          textStyle={{ color: appColor }}
-        />
+        {/* A form that holds a record is saved only once it is filled from it. */}
+        {load.ready ? (
+          <PillButton
+            label={variant.confirmLabel(t)}
+            onPress={confirm}
+            testID="booking-confirm"
+            style={styles.confirm}
+            textStyle={{ color: appColor }}
+          />
+        ) : null}
       </View>
     </PageScaffold>
   );
@@ -440,6 +441,8 @@ export function CreateBookingScreen() {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
+  fillFailed: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  fillFailedText: { fontSize: 15, textAlign: 'center' },
   scroll: { padding: 16, gap: 8 },
   heading: { fontWeight: 'bold', fontSize: 15, marginTop: 8 },
   cartHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -10,12 +10,8 @@ import type { MProduct } from '../../model/m_product';
 import { MProductOrderResponse } from '../../model/m_product_order_response';
 import { usePageHandoff, usePageResult } from '../../routes';
 import { buildAddress, formDateTime } from '../../utilities/bookings';
-import {
-  BookingForm,
-  type BookingFormVariant,
-  type FormStart,
-  type Offered,
-} from '../booking/create_booking_screen';
+import type { FormStart, Offered } from '../booking/booking_form_load';
+import { BookingForm, type BookingFormVariant } from '../booking/create_booking_screen';
 
 /** A whole amount without ".0", any other as it is: the field shows what the booking holds. */
 const amountText = (value: number) => String(value);
