@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppValues } from './config/app_values';
 import { useTexts } from './l10n/locale';
 import { User } from './model/user';
-import { isBaselineBenchPage } from './baseline_page';
+import { isBaselineBenchPage } from './test_build/bench_baseline_page';
 import { AppNavigation } from './navigation';
 import { orientation } from './platform/orientation';
 import { permissions } from './platform/permissions';

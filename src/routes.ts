@@ -4,7 +4,7 @@ import type { CardMap } from './clinic/identity_card';
 import type { CDoctorsession } from './clinic/model/c_doctor_session';
 import type { Doctor } from './clinic/model/doctor';
 import type { MProductOrderResponse } from './model/m_product_order_response';
-import type { CartStore, ChangeReport } from './screen/booking/cart';
+import type { CartStore, ChangeReport } from './model/cart';
 import { createPageStack } from './utilities/page_stack';
 import type { Shell } from './utilities/session';
 import { closeAllOverlays } from './widget/overlay_host';

@@ -1,4 +1,9 @@
-import { bookingStatusOf, slotStatusOf, type BookingFilter, type SlotStatus } from '../clinic/model/statuses';
+import {
+  bookingStatusOf,
+  slotStatusOf,
+  type BookingFilter,
+  type SlotStatus,
+} from '../clinic/model/slot_status';
 
 // The fixed colours the layouts name, whatever the app colour. Surfaces, text, lines and backdrops
 // are not here: they are the theme's roles (theme.ts), which follow the app colour.

@@ -9,7 +9,7 @@ import {
   showSuccessfulDialog,
 } from '../../widget/dialogs';
 import { outcomeOfWork } from '../../widget/run_save';
-import { AccountBody } from './account_body';
+import { AccountBody } from '../shared/account_body';
 
 /**
  * Takes the offline copies under the loading dialog. The success dialog's Close also closes the

@@ -1,10 +1,10 @@
-import { createStore, type Store } from '../../config/store';
-import type { Affiliate } from '../../model/affiliate';
-import type { MBranch } from '../../model/m_branch';
-import type { MCustomer } from '../../model/m_customer';
-import { MOrderItem } from '../../model/m_order_item';
-import type { MProduct } from '../../model/m_product';
-import { SupplierOrderRequest } from '../../model/supplier_order_request';
+import { createStore, type Store } from '../config/store';
+import type { Affiliate } from './affiliate';
+import type { MBranch } from './m_branch';
+import type { MCustomer } from './m_customer';
+import { MOrderItem } from './m_order_item';
+import type { MProduct } from './m_product';
+import { SupplierOrderRequest } from './supplier_order_request';
 
 // The cart of a booking page, without React: the rule that turns a product row's report into a
 // cart change, the totals and the request that saves the booking. Lines keep their identity for

@@ -1,8 +1,8 @@
-import { Affiliate } from '../../model/affiliate';
-import { MBranch } from '../../model/m_branch';
-import { MCustomer } from '../../model/m_customer';
-import { MProduct } from '../../model/m_product';
-import { SupplierOrderRequest } from '../../model/supplier_order_request';
+import { Affiliate } from './affiliate';
+import { MBranch } from './m_branch';
+import { MCustomer } from './m_customer';
+import { MProduct } from './m_product';
+import { SupplierOrderRequest } from './supplier_order_request';
 import {
   applyChange,
   cartRefusal,
