@@ -1,5 +1,6 @@
 import { createStore, type Store } from '../config/store';
 import type { Affiliate } from './affiliate';
+import type { SavedBookingStatus } from './booking_status';
 import type { MBranch } from './m_branch';
 import type { MCustomer } from './m_customer';
 import { MOrderItem } from './m_order_item';
@@ -106,8 +107,7 @@ export function cartRefusal(lines: readonly MOrderItem[]): 'empty' | 'belowOne' 
 }
 
 /** A booking is saved as a draft through the sheet's first option, else confirmed. */
-export type OrderStatus = 'DRAFT' | 'CONFIRMED';
-export const orderStatusOf = (choice: number): OrderStatus => (choice === 0 ? 'DRAFT' : 'CONFIRMED');
+export const orderStatusOf = (choice: number): SavedBookingStatus => (choice === 0 ? 'DRAFT' : 'CONFIRMED');
 
 export interface OrderForm {
   customer: MCustomer;
@@ -117,7 +117,7 @@ export interface OrderForm {
   shippingDate: string;
   note: string;
   lines: readonly MOrderItem[];
-  status: OrderStatus;
+  status: SavedBookingStatus;
   /** The chosen branch, or none when the store has none. */
   branch: MBranch | null;
   affiliate: Affiliate;

@@ -1,5 +1,5 @@
 import { takeOfflineCopies } from '../../api/offline_copies';
-import type { Outcome } from '../../api/outcome';
+import { outcomeOfWork, type Outcome } from '../../api/outcome';
 import { shownLanguage, textsOf, useTexts } from '../../l10n/locale';
 import { useMountedRef } from '../../utilities/use_mounted';
 import {
@@ -8,7 +8,6 @@ import {
   showLoadingDialog,
   showSuccessfulDialog,
 } from '../../widget/dialogs';
-import { outcomeOfWork } from '../../widget/run_save';
 import { AccountBody } from '../shared/account_body';
 
 /**

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { SyncAPI } from '../../api/sync_api';
-import { BOOKING_FILTERS } from '../../clinic/model/slot_status';
+import { BOOKING_FILTERS } from '../../model/booking_status';
 import { shownLanguage, textsOf, useLanguage, useTexts } from '../../l10n/locale';
 import { getMonthName } from '../../l10n/month_names';
 import type { MProductOrderResponse } from '../../model/m_product_order_response';
