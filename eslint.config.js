@@ -27,6 +27,40 @@ const LAYER_ZONES = [
   ...layer(WIDGETS, SCREENS, 'A widget knows no page.'),
 ];
 
+// The two sides' pages meet only in src/screen/shared/, which imports neither side's pages. The
+// routes that pages import import no page; the tables of pages (navigation, shells) and the entry do.
+const PAGE_TABLES = ['./src/shells.tsx', './src/navigation.tsx', './src/main.tsx'];
+const ROOM_ZONES = [
+  {
+    target: './src/screen',
+    from: './src/clinic/screen',
+    message: 'A sales page imports no clinic page: what both sides use lives in src/screen/shared.',
+  },
+  {
+    target: './src/clinic/screen',
+    from: './src/screen',
+    except: ['./shared'],
+    message: 'A clinic page imports no sales page: what both sides use lives in src/screen/shared.',
+  },
+  {
+    target: './src/screen/shared',
+    from: './src/screen',
+    except: ['./shared'],
+    message: "A shared page imports neither side's pages.",
+  },
+  {
+    target: './src/routes.ts',
+    from: ['./src/screen', './src/clinic/screen', ...PAGE_TABLES],
+    message: 'The routes import no page: pages import the routes.',
+  },
+  { target: './src', from: './src/testing', message: 'Only tests import src/testing.' },
+  {
+    target: './src',
+    from: './src/test_build/e2e_hooks.tsx',
+    message: "Only index.ts installs the test hook, inside the test build's check.",
+  },
+];
+
 // Device modules are reached only through the platform seam.
 const DEVICE_MODULES = [
   'expo-secure-store',
@@ -99,6 +133,7 @@ module.exports = defineConfig([
         {
           zones: [
             ...LAYER_ZONES,
+            ...ROOM_ZONES,
             { target: './src', from: './devserver', message: 'Only tests reach the simulated back office.' },
           ],
         },
