@@ -4,7 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier/flat');
 
 // The layers point one way: screens -> widgets -> utilities, l10n -> api -> model -> config, platform.
-const SCREENS = ['./src/screen', './src/clinic/screen', './src/navigation.tsx', './src/main.tsx'];
+const SCREENS = [
+  './src/screen',
+  './src/clinic/screen',
+  './src/navigation.tsx',
+  './src/shells.tsx',
+  './src/main.tsx',
+  './src/test_build',
+];
 const WIDGETS = ['./src/widget', './src/clinic/widget'];
 const UPPER = [
   './src/utilities',

@@ -1,4 +1,10 @@
 import { Platform } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useTexts } from '../l10n/locale';
+import { ColorProvider } from '../utilities/color_provider';
+import { themeFromAppColor } from '../utilities/theme';
 
 /**
  * Whether to show the start-up benchmark's baseline page (one button inside the app's providers)
@@ -10,5 +16,19 @@ export function isBaselineBenchPage(): boolean {
     Platform.OS === 'web' &&
     typeof location !== 'undefined' &&
     location.search.includes('bench=baseline')
+  );
+}
+
+/** What the start-up benchmark compares the app with: one button in the same providers. */
+export function BaselinePage() {
+  const texts = useTexts();
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={themeFromAppColor(ColorProvider.appColor)}>
+        <Button mode="contained" testID="bench-button">
+          {texts.loginButton}
+        </Button>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
