@@ -4,7 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier/flat');
 
 // The layers point one way: screens -> widgets -> utilities, l10n -> api -> model -> config, platform.
-const SCREENS = ['./src/screen', './src/clinic/screen', './src/navigation.tsx', './src/main.tsx'];
+const SCREENS = [
+  './src/screen',
+  './src/clinic/screen',
+  './src/navigation.tsx',
+  './src/shells.tsx',
+  './src/main.tsx',
+  './src/test_build',
+];
 const WIDGETS = ['./src/widget', './src/clinic/widget'];
 const UPPER = [
   './src/utilities',
@@ -25,6 +32,40 @@ const LAYER_ZONES = [
   ),
   ...layer(UPPER, [...SCREENS, ...WIDGETS], 'Helpers and texts know no page or widget.'),
   ...layer(WIDGETS, SCREENS, 'A widget knows no page.'),
+];
+
+// The two sides' pages meet only in src/screen/shared/, which imports neither side's pages. The
+// routes that pages import import no page; the tables of pages (navigation, shells) and the entry do.
+const PAGE_TABLES = ['./src/shells.tsx', './src/navigation.tsx', './src/main.tsx'];
+const ROOM_ZONES = [
+  {
+    target: './src/screen',
+    from: './src/clinic/screen',
+    message: 'A sales page imports no clinic page: what both sides use lives in src/screen/shared.',
+  },
+  {
+    target: './src/clinic/screen',
+    from: './src/screen',
+    except: ['./shared'],
+    message: 'A clinic page imports no sales page: what both sides use lives in src/screen/shared.',
+  },
+  {
+    target: './src/screen/shared',
+    from: './src/screen',
+    except: ['./shared'],
+    message: "A shared page imports neither side's pages.",
+  },
+  {
+    target: './src/routes.ts',
+    from: ['./src/screen', './src/clinic/screen', ...PAGE_TABLES],
+    message: 'The routes import no page: pages import the routes.',
+  },
+  { target: './src', from: './src/testing', message: 'Only tests import src/testing.' },
+  {
+    target: './src',
+    from: './src/test_build/e2e_hooks.tsx',
+    message: "Only index.ts installs the test hook, inside the test build's check.",
+  },
 ];
 
 // Device modules are reached only through the platform seam.
@@ -99,6 +140,7 @@ module.exports = defineConfig([
         {
           zones: [
             ...LAYER_ZONES,
+            ...ROOM_ZONES,
             { target: './src', from: './devserver', message: 'Only tests reach the simulated back office.' },
           ],
         },

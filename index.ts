@@ -6,7 +6,7 @@ import App from './src/main';
 // bundle leaves the module out (CI looks for its name in the release bundles).
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('./src/e2e_hooks') as typeof import('./src/e2e_hooks')).installE2EHooks();
+  (require('./src/test_build/e2e_hooks') as typeof import('./src/test_build/e2e_hooks')).installE2EHooks();
 }
 
 registerRootComponent(App);

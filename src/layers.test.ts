@@ -174,3 +174,95 @@ describe('the layer rules', () => {
     expect(broken.filter((r) => r === PATHS || r === IMPORTS || r === SYNTAX)).toEqual([]);
   });
 });
+
+describe('the room rules', () => {
+  it.each([
+    [
+      'a sales page imports a clinic page',
+      'src/screen/booking/x.ts',
+      "import { ClinicHomeScreen } from '../../clinic/screen/clinic_home_screen';",
+    ],
+    [
+      'a clinic page imports a sales page',
+      'src/clinic/screen/x.ts',
+      "import { UserAccountScreen } from '../../screen/account/user_account_screen';",
+    ],
+    [
+      'a clinic page imports the login page',
+      'src/clinic/screen/calendar/x.ts',
+      "import { LoginScreen } from '../../../screen/login_screen';",
+    ],
+    [
+      'a shared page imports a clinic page',
+      'src/screen/shared/x.ts',
+      "import { ClinicAccountScreen } from '../../clinic/screen/clinic_account_screen';",
+    ],
+    [
+      'a shared page imports a sales page',
+      'src/screen/shared/x.ts',
+      "import { ProductScreen } from '../product/product_screen';",
+    ],
+    ['the routes import a page', 'src/routes.ts', "import { LoginScreen } from './screen/login_screen';"],
+    ['the routes import the shell table', 'src/routes.ts', "import { SHELLS } from './shells';"],
+    [
+      'a page imports a test helper',
+      'src/screen/x.ts',
+      "import { renderPage } from '../testing/render_page';",
+    ],
+    [
+      'a client imports the back-office fixture',
+      'src/api/x.ts',
+      "import { withBackOffice } from '../testing/back_office';",
+    ],
+    [
+      'a page imports the test hook',
+      'src/screen/x.ts',
+      "import { installE2EHooks } from '../test_build/e2e_hooks';",
+    ],
+  ])('%s', async (_, file, code) => {
+    expect(await rulesBroken(file, `${code}\nexport {};\n`)).toContain(PATHS);
+  });
+
+  it.each([
+    [
+      'a clinic page imports a shared page',
+      'src/clinic/screen/x.ts',
+      "import { AccountBody } from '../../screen/shared/account_body';",
+    ],
+    [
+      'a sales page imports a shared page',
+      'src/screen/account/x.ts',
+      "import { AccountBody } from '../shared/account_body';",
+    ],
+    [
+      'a shared page imports a shared page',
+      'src/screen/shared/x.ts',
+      "import { AvatarCircle } from './avatar_circle';",
+    ],
+    [
+      'a clinic shell imports the shell table',
+      'src/clinic/screen/x.ts',
+      "import { SHELLS } from '../../shells';",
+    ],
+    [
+      'the shell table imports both sides',
+      'src/shells.tsx',
+      "import { ClinicHomeScreen } from './clinic/screen/clinic_home_screen';\nimport { ProductScreen } from './screen/product/product_screen';",
+    ],
+    [
+      'the route table imports a page',
+      'src/navigation.tsx',
+      "import { LoginScreen } from './screen/login_screen';",
+    ],
+    ['the routes import the cart', 'src/routes.ts', "import type { CartStore } from './model/cart';"],
+    [
+      'a test imports a test helper and the other side',
+      'src/screen/x.test.tsx',
+      "import { renderPage } from '../testing/render_page';\nimport { ClinicHomeScreen } from '../clinic/screen/clinic_home_screen';",
+    ],
+    ['a test helper imports another', 'src/testing/x.ts', "import { withBackOffice } from './back_office';"],
+  ])('%s is allowed', async (_, file, code) => {
+    const broken = await rulesBroken(file, `${code}\nexport {};\n`);
+    expect(broken.filter((r) => r === PATHS)).toEqual([]);
+  });
+});

@@ -1,18 +1,18 @@
 import { useEffect, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppValues } from './config/app_values';
 import { useTexts } from './l10n/locale';
 import { User } from './model/user';
-import { isBaselineBenchPage } from './baseline_page';
 import { AppNavigation } from './navigation';
 import { orientation } from './platform/orientation';
 import { permissions } from './platform/permissions';
+import { BaselinePage, isBaselineBenchPage } from './test_build/bench_baseline_page';
 import { loadAppSettings } from './utilities/app_start';
-import { ColorProvider, useAppColorArgb } from './utilities/color_provider';
+import { useAppColorArgb } from './utilities/color_provider';
 import { startPeriodicRelogin } from './utilities/session';
 import { themeFromAppColor } from './utilities/theme';
 import { OverlayHost } from './widget/overlay_host';
@@ -62,20 +62,6 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
     >
       {children}
     </View>
-  );
-}
-
-/** What the start-up benchmark compares the app with: one button in the same providers. */
-function BaselinePage() {
-  const texts = useTexts();
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={themeFromAppColor(ColorProvider.appColor)}>
-        <Button mode="contained" testID="bench-button">
-          {texts.loginButton}
-        </Button>
-      </PaperProvider>
-    </SafeAreaProvider>
   );
 }
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { ClinicAssistantCreateDoctorCalendarScreen } from './clinic/screen/assistant/clinic_assistant_create_doctor_calendar_screen';
 import { ClinicAssistantDoctorCalendarScreen } from './clinic/screen/assistant/clinic_assistant_doctor_calendar_screen';
@@ -29,60 +29,66 @@ import { SplashScreen } from './screen/splash_screen';
 import { SupplierBookingDetailScreen } from './screen/supplier_my_booking_screen/supplier_booking_detail_screen';
 import { SupplierBookingViewInvoiceScreen } from './screen/supplier_my_booking_screen/supplier_booking_view_invoice_screen';
 import { SupplierEditBookingScreen } from './screen/supplier_my_booking_screen/supplier_edit_booking_screen';
-import { navigationRef, Stack } from './routes';
+import { navigationRef, Stack, type PageProps, type RootStackParams } from './routes';
+
+/**
+ * The page of every route. A route without its page, a page left over from a removed route, or a
+ * page that reads another route's params does not compile.
+ */
+const PAGES = {
+  Splash: SplashScreen,
+  Login: LoginScreen,
+  UserNavigation: UserNavigationScreen,
+  ClinicNavigation: ClinicNavigationScreen,
+  ClinicAssistantNavigation: ClinicAssistantNavigationScreen,
+  Settings: SettingsScreen,
+  CreateBooking: CreateBookingScreen,
+  CreateBookingSuccess: CreateBookingSuccessScreen,
+  PickProduct: PickProductScreen,
+  PickProductScanBarcode: PickProductScanBarcodeScreen,
+  OfflineMyBooking: OfflineMyBookingScreen,
+  OfflineBookingDetail: OfflineBookingDetail,
+  ClinicCreateBooking: ClinicCreateBookingScreen,
+  SupplierBookingDetail: SupplierBookingDetailScreen,
+  SupplierEditBooking: SupplierEditBookingScreen,
+  SupplierBookingViewInvoice: SupplierBookingViewInvoiceScreen,
+  PersonalInformation: PersonalInformationScreen,
+  ClinicPersonalInformation: ClinicPersonalInformationScreen,
+  IdentityCardScanner: IdentityCardScanner,
+  IdentityCardInformation: IdentityCardInformationScreen,
+  ClinicCalendar: ClinicCalendarScreen,
+  ClinicDoctorCalendarDetail: ClinicDoctorCalendarDetailScreen,
+  ClinicDoctorPrescribe: ClinicDoctorPrescribeScreen,
+  ClinicAssistantDoctors: ClinicAssistantDoctorsScreen,
+  ClinicAssistantDoctorCalendar: ClinicAssistantDoctorCalendarScreen,
+  ClinicAssistantCreateDoctorCalendar: ClinicAssistantCreateDoctorCalendarScreen,
+} satisfies { [K in keyof RootStackParams]: ComponentType<PageProps<K>> };
+
+type Route = keyof typeof PAGES;
+const ROUTES = Object.keys(PAGES) as Route[];
 
 const shell = { gestureEnabled: false };
-const blank = { headerShown: true, title: '' };
+const OPTIONS: Partial<Record<Route, NativeStackNavigationOptions>> = {
+  UserNavigation: shell,
+  ClinicNavigation: shell,
+  ClinicAssistantNavigation: shell,
+};
 
 /** The page stack of the app, from the splash page on. */
 export function AppNavigation() {
   return (
     <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => BRAND }}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="UserNavigation" component={UserNavigationScreen} options={shell} />
-        <Stack.Screen name="ClinicNavigation" component={ClinicNavigationScreen} options={shell} />
-        <Stack.Screen
-          name="ClinicAssistantNavigation"
-          component={ClinicAssistantNavigationScreen}
-          options={shell}
-        />
-        <Stack.Screen name="Settings" component={SettingsScreen} />
-        <Stack.Screen name="Blank" component={BlankPage} options={blank} />
-        <Stack.Screen name="CreateBooking" component={CreateBookingScreen} />
-        <Stack.Screen name="CreateBookingSuccess" component={CreateBookingSuccessScreen} />
-        <Stack.Screen name="PickProduct" component={PickProductScreen} />
-        <Stack.Screen name="PickProductScanBarcode" component={PickProductScanBarcodeScreen} />
-        <Stack.Screen name="OfflineMyBooking" component={OfflineMyBookingScreen} />
-        <Stack.Screen name="OfflineBookingDetail" component={OfflineBookingDetail} />
-        <Stack.Screen name="ClinicCreateBooking" component={ClinicCreateBookingScreen} />
-        <Stack.Screen name="SupplierBookingDetail" component={SupplierBookingDetailScreen} />
-        <Stack.Screen name="SupplierEditBooking" component={SupplierEditBookingScreen} />
-        <Stack.Screen name="SupplierBookingViewInvoice" component={SupplierBookingViewInvoiceScreen} />
-        <Stack.Screen name="PersonalInformation" component={PersonalInformationScreen} />
-        <Stack.Screen name="ClinicPersonalInformation" component={ClinicPersonalInformationScreen} />
-        <Stack.Screen name="IdentityCardScanner" component={IdentityCardScanner} />
-        <Stack.Screen name="IdentityCardInformation" component={IdentityCardInformationScreen} />
-        <Stack.Screen name="ClinicCalendar" component={ClinicCalendarScreen} />
-        <Stack.Screen name="ClinicDoctorCalendarDetail" component={ClinicDoctorCalendarDetailScreen} />
-        <Stack.Screen name="ClinicDoctorPrescribe" component={ClinicDoctorPrescribeScreen} />
-        <Stack.Screen name="ClinicAssistantDoctors" component={ClinicAssistantDoctorsScreen} />
-        <Stack.Screen name="ClinicAssistantDoctorCalendar" component={ClinicAssistantDoctorCalendarScreen} />
-        <Stack.Screen
-          name="ClinicAssistantCreateDoctorCalendar"
-          component={ClinicAssistantCreateDoctorCalendarScreen}
-        />
+        {ROUTES.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            // Checked route by route in PAGES; the navigator's own type cannot follow a mapped name.
+            component={PAGES[name] as ComponentType}
+            options={OPTIONS[name]}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
-
-function BlankPage() {
-  const { colors } = useTheme();
-  return <View style={[styles.blank, { backgroundColor: colors.surface }]} testID="blank-page" />;
-}
-
-const styles = StyleSheet.create({
-  blank: { flex: 1 },
-});

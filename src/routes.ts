@@ -4,13 +4,13 @@ import type { CardMap } from './clinic/identity_card';
 import type { CDoctorsession } from './clinic/model/c_doctor_session';
 import type { Doctor } from './clinic/model/doctor';
 import type { MProductOrderResponse } from './model/m_product_order_response';
-import type { CartStore, ChangeReport } from './screen/booking/cart';
+import type { CartStore, ChangeReport } from './model/cart';
 import { createPageStack } from './utilities/page_stack';
 import type { Shell } from './utilities/session';
 import { closeAllOverlays } from './widget/overlay_host';
 
-// The app's routes and the calls that move between them. Pages import these; the route table that
-// renders the pages is src/navigation.tsx, so no page depends on it.
+// The app's routes and the calls that move between them. Pages import these, so this module
+// imports no page (lint keeps it so); the table of each route's page is src/navigation.tsx.
 
 export type RootStackParams = {
   Splash: undefined;
@@ -19,18 +19,16 @@ export type RootStackParams = {
   ClinicNavigation: { initialIndex: number };
   ClinicAssistantNavigation: { initialIndex: number };
   Settings: undefined;
-  /** A page that later work fills; it shows nothing but the way back. */
-  Blank: undefined;
   CreateBooking: undefined;
   /** The saved booking's order time, as the back office wrote it. */
   CreateBookingSuccess: { orderdate: string };
-  /** Fills the opener's cart, handed over with the change action (see `RootStackResults`). */
+  /** Fills the opener's cart, handed over with the change action (see `RootStackHandoffs`). */
   PickProduct: undefined;
-  /** Changes the opener's cart from scanned barcodes (see `RootStackResults`). */
+  /** Changes the opener's cart from scanned barcodes (see `RootStackHandoffs`). */
   PickProductScanBarcode: undefined;
-  /** The bookings stored on this device, by month (see `RootStackResults`). */
+  /** The bookings stored on this device, by month. */
   OfflineMyBooking: undefined;
-  /** One stored booking, handed over with its change action (see `RootStackResults`). */
+  /** One stored booking, handed over with its change action (see `RootStackHandoffs`). */
   OfflineBookingDetail: undefined;
   /** The signed-in user's own profile, on the sales and on the clinic side. */
   PersonalInformation: undefined;
@@ -39,7 +37,7 @@ export type RootStackParams = {
   ClinicCreateBooking: { clinicCode: string };
   /** A sales booking loaded by its id, titled and given its buttons by the listed booking. */
   SupplierBookingDetail: { customerorderid: number; ordernumber: string; status: string };
-  /** Edits a booking, handed over with the saved booking's action (see `RootStackResults`). */
+  /** Edits a booking, handed over with the saved booking's action (see `RootStackHandoffs`). */
   SupplierEditBooking: undefined;
   /** A booking's invoice, shown and printed. */
   SupplierBookingViewInvoice: { customerorderid: number };
@@ -62,7 +60,7 @@ export type RootStackParams = {
  * What an opener hands the page it pushes, by route, kept outside the navigation state: the
  * callbacks of the page's result and the live objects it works on.
  */
-export type RootStackResults = {
+export type RootStackHandoffs = {
   PickProduct: { cart: CartStore; onChange: (report: ChangeReport) => void };
   PickProductScanBarcode: { cart: CartStore; onChange: (report: ChangeReport) => void };
   OfflineBookingDetail: {
@@ -95,7 +93,7 @@ export type RootStackResults = {
 export type PageProps<K extends keyof RootStackParams> = NativeStackScreenProps<RootStackParams, K>;
 export type PageNavigation = NativeStackNavigationProp<RootStackParams>;
 
-const pages = createPageStack<RootStackParams, RootStackResults>();
+const pages = createPageStack<RootStackParams, RootStackHandoffs>();
 
 export const Stack = pages.Stack;
 export const navigationRef = pages.ref;

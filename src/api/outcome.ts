@@ -102,3 +102,15 @@ export function recordIn<R>(def: RecordDef<R>, key?: string): JsonReader<R> {
 
 /** For answers whose body is only a success or a refusal: a 2xx body of any kind is a success. */
 export const nothing: BodyReader<null> = { body: () => null };
+
+/** What a load or a save that threw comes to: a failure with no answer to show. */
+export const THREW: Failure = { kind: 'status', status: 0 };
+
+/** Runs work that gives an outcome; a throw counts as a failed outcome. */
+export async function outcomeOfWork<T>(work: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
+  try {
+    return await work();
+  } catch {
+    return THREW;
+  }
+}

@@ -1,4 +1,4 @@
-import type { BookingFilter } from '../clinic/model/statuses';
+import type { BookingFilter } from '../model/booking_status';
 import type { LanguageCode } from './language_code';
 
 type Label = { en: string; vi: string };

@@ -7,12 +7,12 @@ import { createPageStack } from './page_stack';
 
 type Params = { Opener: undefined; Editor: { id: number }; Viewer: undefined; Holder: undefined };
 type Shared = { lines: string[] };
-type Results = {
+type Handoffs = {
   Editor: { onSaved: (name: string, id: number) => void; onDeleted: () => void };
   Holder: { shared: Shared; onAdd: (line: string) => void };
 };
 
-const pages = createPageStack<Params, Results>();
+const pages = createPageStack<Params, Handoffs>();
 
 /** The last hand-back function an editor page was given, kept past the page's life. */
 const kept: { handBack: ReturnType<typeof pages.usePageResult<'Editor'>> | null } = { handBack: null };

@@ -20,9 +20,9 @@ type CallbackNames<H> = {
 }[keyof H];
 
 /** The arguments of `pushPage` after the route's name: its params, then what the opener hands over. */
-export type PushArgs<P extends ParamListBase, R, K extends keyof P> = [
+export type PushArgs<P extends ParamListBase, H, K extends keyof P> = [
   ...(undefined extends P[K] ? [params?: P[K]] : [params: P[K]]),
-  ...(K extends keyof R ? [results?: Partial<R[K]>] : []),
+  ...(K extends keyof H ? [handoff?: Partial<H[K]>] : []),
 ];
 
 /** The route keys of a navigation state and of the states nested in it. */
@@ -41,10 +41,10 @@ function routeKeys(state: NavigationState | PartialState<NavigationState> | unde
  */
 export function createPageStack<
   P extends ParamListBase,
-  R extends { [K in keyof R]: K extends keyof P ? Handoff : never },
+  H extends { [K in keyof H]: K extends keyof P ? Handoff : never },
 >() {
   const ref = createNavigationContainerRef<P>();
-  const results = new Map<string, Partial<Handoff>>();
+  const handoffs = new Map<string, Partial<Handoff>>();
   let waiting: (() => void)[] = [];
 
   const runWaiting = () => {
@@ -56,9 +56,9 @@ export function createPageStack<
   ref.addListener('ready', runWaiting);
   ref.addListener('state', () => {
     runWaiting();
-    if (results.size === 0) return;
+    if (handoffs.size === 0) return;
     const present = routeKeys(ref.getRootState(), new Set());
-    for (const key of [...results.keys()]) if (!present.has(key)) results.delete(key);
+    for (const key of [...handoffs.keys()]) if (!present.has(key)) handoffs.delete(key);
   });
 
   /** Runs `call` now when the navigator is ready, else as soon as it is, in the order of the calls. */
@@ -67,15 +67,15 @@ export function createPageStack<
     else waiting.push(call);
   }
 
-  function pushPage<K extends keyof P & string>(name: K, ...args: PushArgs<P, R, K>): void {
-    const [params, callbacks] = args as unknown as [P[K] | undefined, Partial<Handoff> | undefined];
+  function pushPage<K extends keyof P & string>(name: K, ...args: PushArgs<P, H, K>): void {
+    const [params, handoff] = args as unknown as [P[K] | undefined, Partial<Handoff> | undefined];
     whenReady(() => {
       (ref.navigate as unknown as (name: K, params?: P[K]) => void)(name, params);
-      if (callbacks == null) return;
+      if (handoff == null) return;
       // The page on top of the stack itself, not a page nested inside it.
       const stack = ref.getRootState();
       const shown = stack?.routes[stack.index];
-      if (shown?.name === name) results.set(shown.key, callbacks);
+      if (shown?.name === name) handoffs.set(shown.key, handoff);
     });
   }
 
@@ -83,14 +83,14 @@ export function createPageStack<
    * In a pushed page: hands its result to the callbacks its opener gave, looked up at the time of
    * the call, so nothing reaches an opener once the page has left the stack.
    */
-  function usePageResult<K extends keyof R>() {
+  function usePageResult<K extends keyof H>() {
     const { key } = useRoute();
     return useCallback(
-      <N extends CallbackNames<R[K]> & string>(
+      <N extends CallbackNames<H[K]> & string>(
         name: N,
-        ...args: Parameters<Extract<NonNullable<R[K][N]>, (...a: never[]) => void>>
+        ...args: Parameters<Extract<NonNullable<H[K][N]>, (...a: never[]) => void>>
       ): void => {
-        const callback = results.get(key)?.[name] as ((...a: typeof args) => void) | undefined;
+        const callback = handoffs.get(key)?.[name] as ((...a: typeof args) => void) | undefined;
         callback?.(...args);
       },
       [key],
@@ -101,9 +101,9 @@ export function createPageStack<
    * In a pushed page: what its opener handed over, live objects and callbacks alike, as given; empty
    * when the page was shown without an opener's handoff (a restored stack).
    */
-  function usePageHandoff<K extends keyof R>(): Partial<R[K]> {
+  function usePageHandoff<K extends keyof H>(): Partial<H[K]> {
     const { key } = useRoute();
-    return (results.get(key) ?? {}) as Partial<R[K]>;
+    return (handoffs.get(key) ?? {}) as Partial<H[K]>;
   }
 
   /** Replaces the whole stack with one page. */

@@ -1,4 +1,5 @@
-import { bookingStatusOf, slotStatusOf, type BookingFilter, type SlotStatus } from '../clinic/model/statuses';
+import { slotStatusOf, type SlotStatus } from '../clinic/model/slot_status';
+import { bookingStatusOf, type BookingFilter } from '../model/booking_status';
 
 // The fixed colours the layouts name, whatever the app colour. Surfaces, text, lines and backdrops
 // are not here: they are the theme's roles (theme.ts), which follow the app colour.

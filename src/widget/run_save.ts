@@ -1,17 +1,5 @@
-import type { Failure, Outcome } from '../api/outcome';
+import { outcomeOfWork, type Outcome } from '../api/outcome';
 import { reportOutcome, showLoadingDialog } from './dialogs';
-
-/** What a load or a save that threw comes to: a failure with no answer to show. */
-export const THREW: Failure = { kind: 'status', status: 0 };
-
-/** Runs work that gives an outcome; a throw counts as a failed outcome. */
-export async function outcomeOfWork<T>(work: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
-  try {
-    return await work();
-  } catch {
-    return THREW;
-  }
-}
 
 let saving = false;
 

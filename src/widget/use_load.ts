@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
-import type { Outcome } from '../api/outcome';
+import { outcomeOfWork, type Outcome } from '../api/outcome';
 import { sameInputs } from '../utilities/same_inputs';
 import { useMountedRef } from '../utilities/use_mounted';
 import { reportOutcome } from './dialogs';
-import { outcomeOfWork } from './run_save';
 
 export interface Load<T> {
   /** True from the start of a load until its outcome is shown. */

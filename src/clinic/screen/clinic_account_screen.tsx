@@ -1,4 +1,4 @@
-import { AccountBody } from '../../screen/account/account_body';
+import { AccountBody } from '../../screen/shared/account_body';
 
 /** The Account tab of both clinic shells. */
 export function ClinicAccountScreen() {

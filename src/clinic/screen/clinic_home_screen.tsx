@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { outcomeOfCall } from '../../api/outcome';
+import { outcomeOfCall, THREW } from '../../api/outcome';
 import { useTexts } from '../../l10n/locale';
 import { pushPage } from '../../routes';
 import { useAppColor } from '../../utilities/color_provider';
@@ -20,7 +20,6 @@ import {
 import { MaterialCommunityIcons } from '../../widget/icon';
 import { reportOutcome } from '../../widget/dialogs';
 import { LoadingSpin } from '../../widget/loading_spin';
-import { THREW } from '../../widget/run_save';
 import { useLoad } from '../../widget/use_load';
 import { doctorOfUser } from '../clinic_session';
 import { DoctorAPI } from '../api/doctor_api';

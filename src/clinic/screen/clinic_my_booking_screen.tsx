@@ -1,11 +1,7 @@
 import { useState } from 'react';
 
 import { outcomeOfCall } from '../../api/outcome';
-import {
-  BookingRow,
-  MyBookingListPage,
-  useBookingList,
-} from '../../screen/supplier_my_booking_screen/my_booking_list';
+import { BookingRow, MyBookingListPage, useBookingList } from '../../screen/shared/my_booking_list';
 import { bookingAmount, bookingListQuery, DISPLAY_DATE } from '../../utilities/bookings';
 import { formatDate } from '../../utilities/date_helpers';
 import { rowsOf } from '../../utilities/use_paged_list';

@@ -1,5 +1,5 @@
 import type { PageProps } from '../../routes';
-import { SHELLS } from '../../screen/navigation_screen/shells';
+import { SHELLS } from '../../shells';
 import { ShellScaffold } from '../../widget/shell_scaffold';
 
 /** The doctor's shell. */

@@ -1,5 +1,5 @@
 import type { PageProps } from '../../routes';
-import { PersonalInformationBody } from '../../screen/account/personal_information_body';
+import { PersonalInformationBody } from '../../screen/shared/personal_information_body';
 
 /** The clinic side's personal information: the sales page, with the clinic's avatar rule. */
 export function ClinicPersonalInformationScreen({ navigation }: PageProps<'ClinicPersonalInformation'>) {

@@ -1,5 +1,5 @@
 import type { PageProps } from '../../routes';
-import { PersonalInformationBody } from './personal_information_body';
+import { PersonalInformationBody } from '../shared/personal_information_body';
 
 /** The sales side's personal information. */
 export function PersonalInformationScreen({ navigation }: PageProps<'PersonalInformation'>) {

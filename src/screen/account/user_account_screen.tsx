@@ -1,5 +1,5 @@
 import { takeOfflineCopies } from '../../api/offline_copies';
-import type { Outcome } from '../../api/outcome';
+import { outcomeOfWork, type Outcome } from '../../api/outcome';
 import { shownLanguage, textsOf, useTexts } from '../../l10n/locale';
 import { useMountedRef } from '../../utilities/use_mounted';
 import {
@@ -8,8 +8,7 @@ import {
   showLoadingDialog,
   showSuccessfulDialog,
 } from '../../widget/dialogs';
-import { outcomeOfWork } from '../../widget/run_save';
-import { AccountBody } from './account_body';
+import { AccountBody } from '../shared/account_body';
 
 /**
  * Takes the offline copies under the loading dialog. The success dialog's Close also closes the

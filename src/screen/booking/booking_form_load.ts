@@ -9,7 +9,7 @@ import type { MBranch } from '../../model/m_branch';
 import type { MCustomer } from '../../model/m_customer';
 import { useMountedRef } from '../../utilities/use_mounted';
 import { useLoad } from '../../widget/use_load';
-import type { CartStore } from './cart';
+import type { CartStore } from '../../model/cart';
 
 /** What the form offers to choose from once loaded. */
 export interface Offered {

@@ -4,7 +4,7 @@ import { setLocale } from '../../l10n/locale';
 import { MProduct } from '../../model/m_product';
 import { renderPage } from '../../testing/render_page';
 import { BookingOrderItem } from './booking_order_item';
-import { newLine, type ChangeReport } from './cart';
+import { newLine, type ChangeReport } from '../../model/cart';
 
 const boxed = MProduct.fromJson({
   productid: 5,

@@ -2,7 +2,7 @@ import { shownLanguage, textsOf, useTexts } from '../../l10n/locale';
 import type { MOrderItem } from '../../model/m_order_item';
 import type { MProduct } from '../../model/m_product';
 import { showConfirmDialog } from '../../widget/dialogs';
-import type { ChangeReport } from './cart';
+import type { ChangeReport } from '../../model/cart';
 import { ProductRowCard, RoundIcon, startOfLine, useProductRow } from './product_row';
 
 /**

@@ -8,7 +8,7 @@ import { MProduct } from '../../model/m_product';
 import { pushPage } from '../../routes';
 import { dayText, withBackOffice } from '../../testing/back_office';
 import { renderPage } from '../../testing/render_page';
-import type { ChangeReport, CartStore } from './cart';
+import type { ChangeReport, CartStore } from '../../model/cart';
 import { BookingForm, CreateBookingScreen, type BookingFormVariant } from './create_booking_screen';
 
 jest.mock('../../routes', () => ({ pushPage: jest.fn() }));

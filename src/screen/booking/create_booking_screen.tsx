@@ -40,7 +40,7 @@ import {
   orderStatusOf,
   readAmount,
   totalsOf,
-} from './cart';
+} from '../../model/cart';
 
 // The amounts the form composes itself are in one fixed currency.
 const CURRENCY = 'VND';

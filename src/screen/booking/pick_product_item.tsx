@@ -1,6 +1,6 @@
 import type { MOrderItem } from '../../model/m_order_item';
 import type { MProduct } from '../../model/m_product';
-import type { ChangeReport } from './cart';
+import type { ChangeReport } from '../../model/cart';
 import { optionOfPrice, ProductRowCard, startOfLine, useProductRow, type RowStart } from './product_row';
 
 /**

@@ -8,7 +8,7 @@ import { codeScanner } from '../../platform/code_scanner/memory';
 import { withBackOffice } from '../../testing/back_office';
 import { renderPage } from '../../testing/render_page';
 import { sleep } from '../../testing/product_test_support';
-import { CartStore, type ChangeReport } from './cart';
+import { CartStore, type ChangeReport } from '../../model/cart';
 import { PickProductScanBarcodeScreen } from './pick_product_scan_barcode_screen';
 import { QRProduct } from './qr_product';
 

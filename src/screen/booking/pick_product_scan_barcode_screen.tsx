@@ -15,7 +15,7 @@ import { PillButton } from '../../widget/buttons';
 import { showNotificationDialog } from '../../widget/dialogs';
 import { showOverlay } from '../../widget/overlay_host';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { lineOf, type ChangeReport } from './cart';
+import { lineOf, type ChangeReport } from '../../model/cart';
 import { QRProduct } from './qr_product';
 import { QRScannerOverlay } from './qr_scanner_overlay';
 

@@ -7,7 +7,7 @@ import { MProduct, MProductPrice } from '../../model/m_product';
 import { withBackOffice } from '../../testing/back_office';
 import { renderPage } from '../../testing/render_page';
 import { pushPage } from '../../routes';
-import { CartStore, type ChangeReport } from './cart';
+import { CartStore, type ChangeReport } from '../../model/cart';
 import { startOfPick } from './pick_product_item';
 import { PickProductScreen } from './pick_product_screen';
 import {

@@ -8,7 +8,7 @@ import { PillButton } from '../../widget/buttons';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { SearchField } from '../../widget/search_field';
 import { ProductList, useProductList } from '../product/product_parts';
-import { lineOf, type ChangeReport } from './cart';
+import { lineOf, type ChangeReport } from '../../model/cart';
 import { PickProductItem } from './pick_product_item';
 
 const ignore = (_report: ChangeReport) => {};

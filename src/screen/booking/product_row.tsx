@@ -10,7 +10,7 @@ import { convertLink } from '../../utilities/link';
 import { palette } from '../../utilities/palette';
 import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
 import { priceLine, showSelectProductPriceModal } from '../../widget/select_product_price_modal';
-import type { ChangeReport } from './cart';
+import type { ChangeReport } from '../../model/cart';
 
 // A product row of the booking pages (cart, picker, scanner): its own quantity and price option,
 // each change reported at once with the values the row then shows.

@@ -1,6 +1,6 @@
 import type { PageProps } from '../../routes';
 import { ShellScaffold } from '../../widget/shell_scaffold';
-import { SHELLS } from './shells';
+import { SHELLS } from '../../shells';
 
 /** The sales shell. */
 export function UserNavigationScreen({ route }: PageProps<'UserNavigation'>) {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { SyncAPI } from '../../api/sync_api';
-import { BOOKING_FILTERS } from '../../clinic/model/statuses';
+import { BOOKING_FILTERS } from '../../model/booking_status';
 import { shownLanguage, textsOf, useLanguage, useTexts } from '../../l10n/locale';
 import { getMonthName } from '../../l10n/month_names';
 import type { MProductOrderResponse } from '../../model/m_product_order_response';
@@ -22,7 +22,7 @@ import { runSave } from '../../widget/run_save';
 import { SearchField } from '../../widget/search_field';
 import { useLoad } from '../../widget/use_load';
 import { showSelectBottomSheet, showSelectStatusBottomSheet } from '../../widget/select_sheets';
-import { StatusChip } from '../supplier_my_booking_screen/my_booking_list';
+import { StatusChip } from '../shared/my_booking_list';
 import { filterBookings, readMonth, uploadBookings, type StoredBooking } from './stored_bookings';
 
 const NONE: StoredBooking[] = [];

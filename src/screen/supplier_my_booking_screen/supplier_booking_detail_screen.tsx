@@ -27,7 +27,7 @@ import { LoadingSpin } from '../../widget/loading_spin';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { Separator } from '../../widget/separator';
 import { useLoad } from '../../widget/use_load';
-import { StatusChip } from './my_booking_list';
+import { StatusChip } from '../shared/my_booking_list';
 
 const number = (value: number) => formatDoubleStringWithCommas(String(value));
 const orNone = (text: string) => (text === '' ? '--' : text);

@@ -10,7 +10,7 @@ import { MProductOrderResponse } from '../../model/m_product_order_response';
 import { pushPage } from '../../routes';
 import { withBackOffice } from '../../testing/back_office';
 import { renderPage } from '../../testing/render_page';
-import type { CartStore, ChangeReport } from '../booking/cart';
+import type { CartStore, ChangeReport } from '../../model/cart';
 import { editedLines, editStart, SupplierEditBookingScreen } from './supplier_edit_booking_screen';
 
 const mockResult = jest.fn();

@@ -18,7 +18,7 @@ import {
 import { palette } from '../../utilities/palette';
 import { rowsOf } from '../../utilities/use_paged_list';
 import { MaterialCommunityIcons } from '../../widget/icon';
-import { BookingRow, MyBookingListPage, useBookingList } from './my_booking_list';
+import { BookingRow, MyBookingListPage, useBookingList } from '../shared/my_booking_list';
 
 const bookingKey = (booking: MProductOrderResponse) => booking.customerorderid;
 

@@ -17,7 +17,7 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import { useLoad } from '../../../widget/use_load';
 import { ClinicAssistantAPI } from '../../api/clinic_assistant_api';
 import { Doctor } from '../../model/doctor';
-import { isFreeSlot } from '../../model/statuses';
+import { isFreeSlot } from '../../model/slot_status';
 import { SlotGrid } from '../../widget/slot_grid';
 import { openSlotBooking } from '../calendar/open_slot_booking';
 import { DAY_PATTERN, stepDay } from './day_step';

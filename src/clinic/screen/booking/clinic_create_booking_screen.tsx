@@ -4,7 +4,7 @@ import { useController, useForm, type Control } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { Menu, useTheme } from 'react-native-paper';
 
-import { outcomeOfCall, type Outcome } from '../../../api/outcome';
+import { outcomeOfCall, outcomeOfWork, type Outcome } from '../../../api/outcome';
 import { useTexts } from '../../../l10n/locale';
 import { Gender } from '../../../model/gender';
 import { pushPage, usePageHandoff, type PageProps } from '../../../routes';
@@ -18,7 +18,7 @@ import { FormField, FormTextField } from '../../../widget/form_text_field';
 import { MaterialCommunityIcons } from '../../../widget/icon';
 import { LoadingSpin } from '../../../widget/loading_spin';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { outcomeOfWork, runSave } from '../../../widget/run_save';
+import { runSave } from '../../../widget/run_save';
 import { ChoiceBox } from '../../../widget/picker_box';
 import { showSelectModal } from '../../../widget/select_modal';
 import { TypeAheadField } from '../../../widget/type_ahead_field';

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { outcomeOfCall, type Failure } from '../../../api/outcome';
+import { outcomeOfCall, outcomeOfWork, type Failure } from '../../../api/outcome';
 import { useMountedRef } from '../../../utilities/use_mounted';
 import { reportOutcome } from '../../../widget/dialogs';
-import { outcomeOfWork } from '../../../widget/run_save';
 import { ProvinceAPI } from '../../api/province_api';
 import { CityData } from '../../model/city_data';
 import { StateData } from '../../model/state_data';

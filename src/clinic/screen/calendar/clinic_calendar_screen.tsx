@@ -10,7 +10,7 @@ import { NotFoundData } from '../../../widget/not_found_data';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { useLoad } from '../../../widget/use_load';
 import { DoctorAPI } from '../../api/doctor_api';
-import { isFreeSlot } from '../../model/statuses';
+import { isFreeSlot } from '../../model/slot_status';
 import { SlotGrid } from '../../widget/slot_grid';
 import { openSlotBooking } from './open_slot_booking';
 

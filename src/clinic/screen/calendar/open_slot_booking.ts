@@ -1,6 +1,6 @@
+import { THREW } from '../../../api/outcome';
 import { pushPage } from '../../../routes';
 import { reportOutcome } from '../../../widget/dialogs';
-import { THREW } from '../../../widget/run_save';
 import { clinicCodeOfUser } from '../../clinic_session';
 import type { CDoctorsession } from '../../model/c_doctor_session';
 

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { outcomeOfWork } from '../../../api/outcome';
 import { useTexts } from '../../../l10n/locale';
 import { usePageHandoff } from '../../../routes';
 import { palette } from '../../../utilities/palette';
@@ -10,7 +11,6 @@ import { useMountedRef } from '../../../utilities/use_mounted';
 import { PillButton } from '../../../widget/buttons';
 import { reportOutcome } from '../../../widget/dialogs';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { outcomeOfWork } from '../../../widget/run_save';
 import { ProvinceAPI } from '../../api/province_api';
 import {
   addSpaceEvery3Characters,

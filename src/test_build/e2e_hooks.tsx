@@ -1,18 +1,18 @@
 import { Platform } from 'react-native';
 
-import { BranchAPI } from './api/branch_api';
-import { OfflineAPI } from './api/offline_api';
-import { answerJson } from './api/rest_client';
-import { MBranch } from './model/m_branch';
-import { readList } from './model/record';
-import { pushPage } from './routes';
-import { documents } from './platform/documents';
-import { secureStore } from './platform/secure_store';
-import { DatePicker } from './widget/date_picker';
-import { showOverlay } from './widget/overlay_host';
-import { showSelectBranchModal } from './widget/select_branch_modal';
-import { showSelectCustomerModal } from './widget/select_customer_modal';
-import { TimePickerWidget } from './widget/time_picker_widget';
+import { BranchAPI } from '../api/branch_api';
+import { OfflineAPI } from '../api/offline_api';
+import { answerJson } from '../api/rest_client';
+import { MBranch } from '../model/m_branch';
+import { readList } from '../model/record';
+import { pushPage } from '../routes';
+import { documents } from '../platform/documents';
+import { secureStore } from '../platform/secure_store';
+import { DatePicker } from '../widget/date_picker';
+import { showOverlay } from '../widget/overlay_host';
+import { showSelectBranchModal } from '../widget/select_branch_modal';
+import { showSelectCustomerModal } from '../widget/select_customer_modal';
+import { TimePickerWidget } from '../widget/time_picker_widget';
 
 const isE2EWeb = () => process.env.EXPO_PUBLIC_E2E === '1' && Platform.OS === 'web';
 

@@ -4,17 +4,17 @@ import { View } from 'react-native';
 import {
   ClinicAssistantHomeScreen,
   openDoctorsList,
-} from '../../clinic/screen/assistant/clinic_assistant_home_screen';
-import { ClinicAccountScreen } from '../../clinic/screen/clinic_account_screen';
-import { ClinicHomeScreen, openDoctorCalendar } from '../../clinic/screen/clinic_home_screen';
-import { ClinicMyBookingScreen } from '../../clinic/screen/clinic_my_booking_screen';
-import { pushPage } from '../../routes';
-import type { Shell } from '../../utilities/session';
-import type { ShellLayout, ShellTab } from '../../widget/shell_scaffold';
-import { UserAccountScreen } from '../account/user_account_screen';
-import { ProductScreen } from '../product/product_screen';
-import { SupplierHomeScreen } from '../supplier_home_screen';
-import { SupplierMyBookingScreen } from '../supplier_my_booking_screen/supplier_my_booking_screen';
+} from './clinic/screen/assistant/clinic_assistant_home_screen';
+import { ClinicAccountScreen } from './clinic/screen/clinic_account_screen';
+import { ClinicHomeScreen, openDoctorCalendar } from './clinic/screen/clinic_home_screen';
+import { ClinicMyBookingScreen } from './clinic/screen/clinic_my_booking_screen';
+import { pushPage } from './routes';
+import { UserAccountScreen } from './screen/account/user_account_screen';
+import { ProductScreen } from './screen/product/product_screen';
+import { SupplierHomeScreen } from './screen/supplier_home_screen';
+import { SupplierMyBookingScreen } from './screen/supplier_my_booking_screen/supplier_my_booking_screen';
+import type { Shell } from './utilities/session';
+import type { ShellLayout, ShellTab } from './widget/shell_scaffold';
 
 // Tabs whose pages later work fills.
 const emptyPage = () => <View />;

@@ -2,8 +2,8 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { BOOKING_FILTERS } from '../../clinic/model/statuses';
 import { useLanguage, useTexts } from '../../l10n/locale';
+import { BOOKING_FILTERS } from '../../model/booking_status';
 import { DISPLAY_DATE, type BookingFilters } from '../../utilities/bookings';
 import { useAppColor } from '../../utilities/color_provider';
 import { getStatusColor, palette } from '../../utilities/palette';

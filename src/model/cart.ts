@@ -1,10 +1,11 @@
-import { createStore, type Store } from '../../config/store';
-import type { Affiliate } from '../../model/affiliate';
-import type { MBranch } from '../../model/m_branch';
-import type { MCustomer } from '../../model/m_customer';
-import { MOrderItem } from '../../model/m_order_item';
-import type { MProduct } from '../../model/m_product';
-import { SupplierOrderRequest } from '../../model/supplier_order_request';
+import { createStore, type Store } from '../config/store';
+import type { Affiliate } from './affiliate';
+import type { SavedBookingStatus } from './booking_status';
+import type { MBranch } from './m_branch';
+import type { MCustomer } from './m_customer';
+import { MOrderItem } from './m_order_item';
+import type { MProduct } from './m_product';
+import { SupplierOrderRequest } from './supplier_order_request';
 
 // The cart of a booking page, without React: the rule that turns a product row's report into a
 // cart change, the totals and the request that saves the booking. Lines keep their identity for
@@ -127,8 +128,7 @@ export function cartRefusal(lines: readonly MOrderItem[]): 'empty' | 'belowOne' 
 }
 
 /** A booking is saved as a draft through the sheet's first option, else confirmed. */
-export type OrderStatus = 'DRAFT' | 'CONFIRMED';
-export const orderStatusOf = (choice: number): OrderStatus => (choice === 0 ? 'DRAFT' : 'CONFIRMED');
+export const orderStatusOf = (choice: number): SavedBookingStatus => (choice === 0 ? 'DRAFT' : 'CONFIRMED');
 
 export interface OrderForm {
   customer: MCustomer;
@@ -138,7 +138,7 @@ export interface OrderForm {
   shippingDate: string;
   note: string;
   lines: readonly MOrderItem[];
-  status: OrderStatus;
+  status: SavedBookingStatus;
   /** The chosen branch, or none when the store has none. */
   branch: MBranch | null;
   affiliate: Affiliate;

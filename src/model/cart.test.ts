@@ -1,9 +1,9 @@
-import { Affiliate } from '../../model/affiliate';
-import { MBranch } from '../../model/m_branch';
-import { MCustomer } from '../../model/m_customer';
-import type { MOrderItem } from '../../model/m_order_item';
-import { MProduct } from '../../model/m_product';
-import { SupplierOrderRequest } from '../../model/supplier_order_request';
+import { Affiliate } from './affiliate';
+import { MBranch } from './m_branch';
+import { MCustomer } from './m_customer';
+import type { MOrderItem } from './m_order_item';
+import { MProduct } from './m_product';
+import { SupplierOrderRequest } from './supplier_order_request';
 import {
   applyChange,
   applyRowChange,

@@ -1,9 +1,5 @@
-// The status codes the back office sets, as unions: a page compares a status read with
-// `slotStatusOf` or `bookingStatusOf` against these names, and a misspelt name does not compile.
-
-/** The statuses of a slot of a doctor's day. */
-export const SLOT_STATUSES = ['BOOKABLE', 'BOOKABLE_ON', 'BOOKED', 'ATTENDING', 'DONE'] as const;
-export type SlotStatus = (typeof SLOT_STATUSES)[number];
+// The booking status codes the back office sets, as unions: both sides' booking lists compare a
+// status read with `bookingStatusOf` against these names, and a misspelt name does not compile.
 
 /** The statuses the booking lists filter by, in their order. */
 const FILTERED_STATUSES = [
@@ -40,18 +36,7 @@ export const BOOKING_FILTERS: readonly BookingFilter[] = ['ALL', ...FILTERED_STA
 /** The only statuses the app saves a booking with. */
 export type SavedBookingStatus = Extract<BookingStatus, 'DRAFT' | 'CONFIRMED'>;
 
-/** The slot status a text names, exactly and case-sensitively; null for any other text. */
-export function slotStatusOf(text: string): SlotStatus | null {
-  return (SLOT_STATUSES as readonly string[]).includes(text) ? (text as SlotStatus) : null;
-}
-
 /** The booking status a text names, exactly and case-sensitively; null for any other text. */
 export function bookingStatusOf(text: string): BookingStatus | null {
   return (BOOKING_STATUSES as readonly string[]).includes(text) ? (text as BookingStatus) : null;
-}
-
-/** A slot is free, and can be booked, exactly when its status is "BOOKABLE_ON" or "BOOKABLE". */
-export function isFreeSlot(status: string): boolean {
-  const slot = slotStatusOf(status);
-  return slot === 'BOOKABLE_ON' || slot === 'BOOKABLE';
 }

@@ -1,4 +1,4 @@
-import { isFreeSlot, slotStatusOf, SLOT_STATUSES } from './statuses';
+import { isFreeSlot, slotStatusOf, SLOT_STATUSES } from './slot_status';
 
 describe('slot statuses', () => {
   it.each([
