@@ -4,10 +4,10 @@ import type { WebViewProps } from 'react-native-webview';
 
 import { HtmlView } from './html_view.native';
 
-let shown: WebViewProps | undefined;
+const shown: { props?: WebViewProps } = {};
 jest.mock('react-native-webview', () => ({
   WebView: (props: WebViewProps) => {
-    shown = props;
+    shown.props = props;
     return null;
   },
 }));
@@ -39,10 +39,10 @@ const LINKS = [
 ];
 
 function viewOf(html = '<a href="https://pay.example.com">Pay</a>') {
-  shown = undefined;
+  delete shown.props;
   render(<HtmlView html={html} testID="invoice" label="Invoice" />);
-  if (shown == null) throw new Error('no web view');
-  const props = shown;
+  const props = shown.props as WebViewProps | undefined;
+  if (props == null) throw new Error('no web view');
   const loads: [string, boolean][] = [];
   const navigate = createOnShouldStartLoadWithRequest(
     (shouldStart, url) => loads.push([url, shouldStart]),
