@@ -36,7 +36,10 @@ export interface FailRule {
   notJson?: boolean;
   /** Wait this long first (then answer normally unless another effect is set). */
   delayMs?: number;
-  /** Close the connection without any answer. */
+  /**
+   * Close the connection without any answer. A request with a JSON body is read and recorded
+   * first: it reached the back office, which then said nothing.
+   */
   drop?: boolean;
   /** How many requests the rule applies to; all of them when absent. */
   times?: number;
@@ -76,6 +79,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     demoUser?: DemoUser;
     recorded?: RecordedRequest;
+    /** Dropped once its body is read. */
+    dropAfterBody?: boolean;
   }
 }
 
@@ -134,6 +139,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         if (rule.times != null && --rule.times <= 0) rules = rules.filter((r) => r !== rule);
         if (rule.delayMs != null) await sleep(rule.delayMs);
         if (rule.drop) {
+          if (/^application\/json\b/.test(request.headers['content-type'] ?? '')) {
+            request.dropAfterBody = true;
+            return;
+          }
           request.raw.socket.destroy();
           return reply.hijack();
         }
@@ -159,8 +168,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preHandler', async (request, reply) => {
     if (request.recorded != null && request.body !== undefined) request.recorded.body = request.body;
+    if (request.dropAfterBody) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
   });
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {

@@ -114,3 +114,66 @@ for (const [name, rule, kind] of [
     await expect(storedRows(page)).toHaveCount(3);
   });
 }
+
+test('a booking that gets no answer ends the upload: the rest are not sent', async ({ page, backOffice }) => {
+  await expect(storedRows(page)).toHaveCount(3);
+  await backOffice.fail({ path: SYNC, drop: true });
+  await syncAndExpect(page, 'failure', 'Chưa đồng bộ');
+  // The browser may send a request again on a new connection: it is still the first booking.
+  expect(new Set(await syncs(backOffice))).toEqual(new Set(['SO-2']));
+  expect((await filesOf(page, DAY)).sort()).toEqual(['SO-1.new.json', 'SO-10.new.json', 'SO-2.new.json']);
+});
+
+test('a rename that fails leaves one file per booking, and no booking goes up twice', async ({
+  page,
+  backOffice,
+}) => {
+  await expect(storedRows(page)).toHaveCount(3);
+  // A browser whose file handles cannot move themselves, and whose first removal of an old file
+  // fails: the rename has made its copy and keeps the old file beside it.
+  await page.evaluate(() => {
+    for (const proto of [FileSystemHandle.prototype, FileSystemFileHandle.prototype])
+      delete (proto as { move?: unknown }).move;
+    const remove = FileSystemDirectoryHandle.prototype.removeEntry;
+    let failed = false;
+    FileSystemDirectoryHandle.prototype.removeEntry = function (name, options) {
+      if (failed || !name.includes('.new.')) return remove.call(this, name, options);
+      failed = true;
+      return Promise.reject(new DOMException('The file is in use', 'NoModificationAllowedError'));
+    };
+  });
+  await syncAndExpect(page, 'failure', 'Chưa đồng bộ');
+  expect(await syncs(backOffice)).toEqual(['SO-2', 'SO-10', 'SO-1']);
+  // Read again: the copy stands for the booking, and the old file is gone.
+  await expect(storedRows(page)).toHaveCount(3);
+  for (const number of ['SO-1', 'SO-10', 'SO-2'])
+    await expect(page.getByTestId(`offline-row-${number}-synced`)).toHaveText('Đã đồng bộ');
+  expect((await filesOf(page, DAY)).sort()).toEqual(['SO-1.sync.json', 'SO-10.sync.json', 'SO-2.sync.json']);
+
+  await syncAndExpect(page, 'success', 'Đã đồng bộ');
+  expect(await syncs(backOffice)).toEqual(['SO-2', 'SO-10', 'SO-1']);
+});
+
+test('a move that fails keeps the booking under its old name only', async ({ page, backOffice }) => {
+  await expect(storedRows(page)).toHaveCount(3);
+  // Chromium's file handles move themselves; the first move fails.
+  const patched = await page.evaluate(() => {
+    const proto = [FileSystemFileHandle.prototype, FileSystemHandle.prototype].find((p) =>
+      Object.hasOwn(p, 'move'),
+    ) as unknown as { move(...args: unknown[]): Promise<void> } | undefined;
+    if (proto == null) return false;
+    const move = proto.move;
+    let failed = false;
+    proto.move = function (...args) {
+      if (failed) return move.apply(this, args);
+      failed = true;
+      return Promise.reject(new DOMException('The file is in use', 'NoModificationAllowedError'));
+    };
+    return true;
+  });
+  expect(patched).toBe(true);
+  await syncAndExpect(page, 'failure', 'Chưa đồng bộ');
+  expect(await syncs(backOffice)).toEqual(['SO-2', 'SO-10', 'SO-1']);
+  expect((await filesOf(page, DAY)).sort()).toEqual(['SO-1.sync.json', 'SO-10.sync.json', 'SO-2.new.json']);
+  await expect(page.getByTestId('offline-row-SO-2-synced')).toHaveText('Chưa đồng bộ');
+});

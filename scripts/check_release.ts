@@ -1,5 +1,10 @@
-// Refuses settings that must not reach a release build: `tsx scripts/check_release.ts` exits 1 and
-// names every problem, or says which directory the release will use.
+// Refuses what must not reach a release: `tsx scripts/check_release.ts` checks the settings of a
+// release build before it is made; `tsx scripts/check_release.ts --bundles DIR...` checks the
+// bundles made. Either exits 1 and names every problem.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { DEVELOPMENT_SETTINGS } from './dev_settings';
 
 /** What is wrong with the environment for a release build; empty when nothing is. */
 export function releaseProblems(env: NodeJS.ProcessEnv): string[] {
@@ -33,13 +38,57 @@ export function releaseProblems(env: NodeJS.ProcessEnv): string[] {
   return problems;
 }
 
-if (require.main === module) {
-  const problems = releaseProblems(process.env);
-  if (problems.length > 0) {
-    process.stderr.write(`Not a release build's settings:\n${problems.map((p) => `  - ${p}\n`).join('')}`);
-    process.exit(1);
+/** Every file under a folder, at any depth. */
+export function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((f) => path.join(dir, f))
+    .filter((f) => statSync(f).isFile());
+}
+
+const DEVELOPMENT_VALUES = [
+  ['the development domain', DEVELOPMENT_SETTINGS.EXPO_PUBLIC_DEV_DOMAIN],
+  ['the development host', DEVELOPMENT_SETTINGS.EXPO_PUBLIC_DEV_HOST],
+] as const;
+
+/**
+ * What is wrong with bundles made for a release: a file that holds the development domain or host
+ * (a build that took a development build's settings), or a folder that holds no bundle.
+ */
+export function bundleProblems(dirs: string[]): string[] {
+  const problems: string[] = [];
+  for (const dir of dirs) {
+    let files: string[] = [];
+    try {
+      files = filesUnder(dir);
+    } catch {
+      // Reported below as a folder without files.
+    }
+    if (files.length === 0) problems.push(`${dir} holds no bundle`);
+    for (const file of files) {
+      const bytes = readFileSync(file);
+      for (const [what, value] of DEVELOPMENT_VALUES)
+        if (bytes.includes(value)) problems.push(`${file} holds ${what} "${value}"`);
+    }
   }
-  process.stdout.write(
-    `Release settings: directory ${process.env.EXPO_PUBLIC_DIRECTORY_URL}, no development settings.\n`,
-  );
+  return problems;
+}
+
+function refuse(what: string, problems: string[]): void {
+  if (problems.length === 0) return;
+  process.stderr.write(`${what}:\n${problems.map((p) => `  - ${p}\n`).join('')}`);
+  process.exit(1);
+}
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  if (args[0] === '--bundles') {
+    const dirs = args.slice(1);
+    refuse('Not release bundles', dirs.length === 0 ? ['no bundle folder named'] : bundleProblems(dirs));
+    process.stdout.write(`Release bundles without development settings: ${dirs.join(', ')}.\n`);
+  } else {
+    refuse("Not a release build's settings", releaseProblems(process.env));
+    process.stdout.write(
+      `Release settings: directory ${process.env.EXPO_PUBLIC_DIRECTORY_URL}, no development settings.\n`,
+    );
+  }
 }

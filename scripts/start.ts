@@ -1,3 +1,4 @@
+import { DEVELOPMENT_SETTINGS } from './dev_settings';
 import { portInUse, startServer, tsNode, type Server } from './processes';
 
 // Starts the simulated back office and Expo's dev server (web on http://localhost:8081, and the
@@ -6,9 +7,10 @@ import { portInUse, startServer, tsNode, type Server } from './processes';
 // the next start.
 const devEnv = {
   ...process.env,
-  EXPO_PUBLIC_DIRECTORY_URL: process.env.EXPO_PUBLIC_DIRECTORY_URL ?? 'http://127.0.0.1:8080',
-  EXPO_PUBLIC_DEV_DOMAIN: process.env.EXPO_PUBLIC_DEV_DOMAIN ?? 'demo.tovra.test',
-  EXPO_PUBLIC_DEV_HOST: process.env.EXPO_PUBLIC_DEV_HOST ?? '127.0.0.1',
+  EXPO_PUBLIC_DIRECTORY_URL:
+    process.env.EXPO_PUBLIC_DIRECTORY_URL ?? DEVELOPMENT_SETTINGS.EXPO_PUBLIC_DIRECTORY_URL,
+  EXPO_PUBLIC_DEV_DOMAIN: process.env.EXPO_PUBLIC_DEV_DOMAIN ?? DEVELOPMENT_SETTINGS.EXPO_PUBLIC_DEV_DOMAIN,
+  EXPO_PUBLIC_DEV_HOST: process.env.EXPO_PUBLIC_DEV_HOST ?? DEVELOPMENT_SETTINGS.EXPO_PUBLIC_DEV_HOST,
 };
 
 const say = (line: string) => process.stdout.write(`${line}\n`);

@@ -1,13 +1,20 @@
 // CI's check of the release road (`npm run test:release`, after `npm run export:web`):
 // 1. the settings check refuses each bad setting, naming it;
-// 2. `npm run export:release` builds the web and Android bundles with release settings;
-// 3. no release bundle holds the browser tests' hook, which the test build does hold (so the
+// 2. `npm run export:release` builds the web and Android bundles with release settings while a
+//    web export with the development settings runs beside it, and each comes out with its own
+//    settings;
+// 3. the bundle check passes the release bundles and refuses the development one, naming the
+//    development domain and host;
+// 4. no release bundle holds the browser tests' hook, which the test build does hold (so the
 //    search looks for the right name), and the release page's policy allows no plain HTTP.
-import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { spawn, spawnSync, type SpawnOptions } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
+import { filesUnder } from './check_release';
 import { policyOfPage } from './csp';
+import { DEVELOPMENT_SETTINGS } from './dev_settings';
 
 const ROOT = path.join(__dirname, '..');
 const HOOK_GLOBAL = '__tovraE2E';
@@ -35,12 +42,15 @@ const BAD: [string, Record<string, string>, string][] = [
   ],
   [
     'the development domain',
-    { EXPO_PUBLIC_DIRECTORY_URL: DIRECTORY, EXPO_PUBLIC_DEV_DOMAIN: 'demo.tovra.test' },
+    {
+      EXPO_PUBLIC_DIRECTORY_URL: DIRECTORY,
+      EXPO_PUBLIC_DEV_DOMAIN: DEVELOPMENT_SETTINGS.EXPO_PUBLIC_DEV_DOMAIN,
+    },
     'EXPO_PUBLIC_DEV_DOMAIN',
   ],
   [
     'the development host',
-    { EXPO_PUBLIC_DIRECTORY_URL: DIRECTORY, EXPO_PUBLIC_DEV_HOST: '127.0.0.1' },
+    { EXPO_PUBLIC_DIRECTORY_URL: DIRECTORY, EXPO_PUBLIC_DEV_HOST: DEVELOPMENT_SETTINGS.EXPO_PUBLIC_DEV_HOST },
     'EXPO_PUBLIC_DEV_HOST',
   ],
   ['the test hook', { EXPO_PUBLIC_DIRECTORY_URL: DIRECTORY, EXPO_PUBLIC_E2E: '1' }, 'EXPO_PUBLIC_E2E'],
@@ -68,24 +78,93 @@ function checkSettings(): string[] {
   return failures;
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .map((f) => path.join(dir, f))
-    .filter((f) => statSync(f).isFile());
-}
-
 const holdsHook = (dir: string) =>
   filesUnder(path.join(ROOT, dir)).filter((f) => readFileSync(f).includes(HOOK_GLOBAL));
 
-function main(): void {
+/** Whether the bundle's code (not its page, whose policy names hosts too) holds a text. */
+const codeHolds = (dir: string, text: string) =>
+  filesUnder(path.join(dir, '_expo')).some((f) => readFileSync(f).includes(text));
+
+/** Runs a command to its end; its exit status, and its output when it is not shown. */
+function run(
+  command: string,
+  args: string[],
+  options: SpawnOptions,
+): Promise<{ status: number | null; output: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, ...options });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (status) => resolve({ status, output }));
+  });
+}
+
+/**
+ * The release export with a development web export beside it, at the same time: each must come
+ * out with its own settings, whatever the other one's bundler does meanwhile.
+ */
+async function exportSideBySide(development: string, temporary: string): Promise<string[]> {
+  const failures: string[] = [];
+  // Both in one temporary folder, as on one machine: the bundler keeps its caches under it.
+  const machine = { TMPDIR: temporary, TMP: temporary, TEMP: temporary };
+  const [release, beside] = await Promise.all([
+    run('npm', ['run', 'export:release'], {
+      env: settings({ EXPO_PUBLIC_DIRECTORY_URL: DIRECTORY, ...machine }),
+      stdio: 'inherit',
+    }),
+    run(process.execPath, ['--import', 'tsx', 'scripts/export.ts', '--development', `web:${development}`], {
+      env: settings(machine),
+      stdio: 'pipe',
+    }),
+  ]);
+  if (release.status !== 0) throw new Error('npm run export:release failed with release settings');
+  if (beside.status !== 0) throw new Error(`the development export failed:\n${beside.output}`);
+
+  // Each export keeps its caches in a folder of its own and removes it; none is left to share.
+  const shared = readdirSync(temporary).filter((name) => /metro|tovra-export/.test(name));
+  if (shared.length > 0)
+    failures.push(`the exports left bundler caches in the machine's temporary folder: ${shared.join(', ')}`);
+
+  for (const dir of ['dist', 'dist-android']) {
+    if (!codeHolds(path.join(ROOT, dir), DIRECTORY))
+      failures.push(`${dir}/ does not hold the release directory ${DIRECTORY}`);
+    if (codeHolds(path.join(ROOT, dir), DEVELOPMENT_SETTINGS.EXPO_PUBLIC_DIRECTORY_URL))
+      failures.push(`${dir}/ holds the development directory`);
+  }
+  for (const value of Object.values(DEVELOPMENT_SETTINGS))
+    if (!codeHolds(development, value))
+      failures.push(`the development export made beside the release lacks its own setting "${value}"`);
+  if (codeHolds(development, DIRECTORY))
+    failures.push('the development export made beside the release holds the release directory');
+
+  const bundleCheck = (...dirs: string[]) =>
+    spawnSync(process.execPath, ['--import', 'tsx', 'scripts/check_release.ts', '--bundles', ...dirs], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
+  const passed = bundleCheck('dist', 'dist-android');
+  if (passed.status !== 0) failures.push(`the bundle check refused the release bundles:\n${passed.stderr}`);
+  const refused = bundleCheck(development);
+  if (refused.status === 0) failures.push('the bundle check accepted a bundle with the development settings');
+  for (const what of ['the development domain', 'the development host'])
+    if (!refused.stderr.includes(what))
+      failures.push(`the bundle check refused the development bundle without naming ${what}`);
+  return failures;
+}
+
+async function main(): Promise<void> {
   const failures = checkSettings();
 
-  const release = spawnSync('npm', ['run', 'export:release'], {
-    cwd: ROOT,
-    env: settings({ EXPO_PUBLIC_DIRECTORY_URL: DIRECTORY }),
-    stdio: 'inherit',
-  });
-  if (release.status !== 0) throw new Error('npm run export:release failed with release settings');
+  const development = mkdtempSync(path.join(os.tmpdir(), 'tovra-development-export-'));
+  const temporary = mkdtempSync(path.join(os.tmpdir(), 'tovra-machine-'));
+  try {
+    failures.push(...(await exportSideBySide(development, temporary)));
+  } finally {
+    rmSync(development, { recursive: true, force: true });
+    rmSync(temporary, { recursive: true, force: true });
+  }
 
   if (holdsHook('dist-e2e').length === 0) {
     failures.push(`the test build in dist-e2e/ has no "${HOOK_GLOBAL}": the search below would find nothing`);
@@ -101,13 +180,12 @@ function main(): void {
   if (failures.length > 0)
     throw new Error(`The release check failed:\n${failures.map((f) => `  - ${f}`).join('\n')}`);
   process.stdout.write(
-    'The release check passed: bad settings refused, release bundles without the test hook.\n',
+    'The release check passed: bad settings refused; the release bundles, made beside a development\n' +
+      'export, hold neither its settings nor the test hook.\n',
   );
 }
 
-try {
-  main();
-} catch (e) {
+main().catch((e: unknown) => {
   process.stderr.write(`${e instanceof Error ? e.message : String(e)}\n`);
   process.exit(1);
-}
+});

@@ -38,4 +38,8 @@ export class OfflineAPI {
   renameFile(from: string, to: string): Promise<void> {
     return this.docs.rename(from, to);
   }
+
+  removeFile(path: string): Promise<void> {
+    return this.docs.remove(path);
+  }
 }

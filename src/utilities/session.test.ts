@@ -11,6 +11,7 @@ import {
   removeAppData,
   shellFor,
   startPeriodicRelogin,
+  startSession,
 } from './session';
 
 const office = withBackOffice();
@@ -237,6 +238,67 @@ describe('the profile reload', () => {
     await office.server.fail({ path: '/api/v0/myprofile.json', notJson: true });
     await getUserInfo(users);
     expect(User.instance.firstName).toBe('Kept');
+  });
+});
+
+/** A profile client whose next answer, once it has come, is held until released. */
+class HeldProfile extends UserAPI {
+  answered = false;
+  private gate: Promise<void> | null = null;
+  private open = () => {};
+
+  hold(): () => void {
+    this.gate = new Promise((resolve) => (this.open = resolve));
+    return () => this.open();
+  }
+
+  override async getUserProfileData() {
+    const gate = this.gate;
+    this.gate = null;
+    const answer = await super.getUserProfileData();
+    this.answered = true;
+    await gate;
+    return answer;
+  }
+}
+
+describe('a profile reload that answers after the session it asked for', () => {
+  it.each([
+    ['a logout', null],
+    ['a logout and the sign-in of another user', 'doctor'],
+  ])('is dropped after %s', async (_case, nextUser) => {
+    await startSession(auth, users, 'pharmacy', 'demo1234', true, secureStore);
+    const pharmacy = { ...User.instance };
+    expect(pharmacy.memberID).not.toBe('');
+    const held = new HeldProfile(office.server.url);
+    const release = held.hold();
+    const reload = getUserInfo(held);
+    await until(() => held.answered);
+
+    await removeAppData(secureStore);
+    if (nextUser != null) await startSession(auth, users, nextUser, 'demo1234', true, secureStore);
+    const next = { ...User.instance };
+    release();
+    await reload;
+
+    expect(User.instance).toEqual(next);
+    expect(User.instance.memberID).not.toBe(pharmacy.memberID);
+  });
+
+  it('still merges when its own session goes on', async () => {
+    await startSession(auth, users, 'pharmacy', 'demo1234', true, secureStore);
+    const signedIn = User.instance.firstName;
+    User.fromJson({ firstName: 'Stale' });
+    const held = new HeldProfile(office.server.url);
+    const release = held.hold();
+    const reload = getUserInfo(held);
+    await until(() => held.answered);
+    // The periodic re-login renews the tokens within the same session.
+    await handleRefreshToken(secureStore, auth, users);
+    User.fromJson({ firstName: 'Stale' });
+    release();
+    await reload;
+    expect(User.instance.firstName).toBe(signedIn);
   });
 });
 

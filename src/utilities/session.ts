@@ -76,10 +76,15 @@ export async function removeAppData(store: SecureStore = secureStore): Promise<b
   return true;
 }
 
-/** Reloads the profile into `User`; a failure leaves the record as it was. */
+/**
+ * Reloads the profile into `User`; a failure leaves the record as it was, and so does an answer
+ * that comes after a logout or another sign-in: it is the profile of a session that has ended.
+ */
 export async function getUserInfo(users: UserAPI = sharedUserAPI()): Promise<void> {
+  const epoch = sessionEpoch;
   try {
-    mergeProfile(await users.getUserProfileData());
+    const profile = await users.getUserProfileData();
+    if (isCurrentSession(epoch)) mergeProfile(profile);
   } catch {
     // The pages keep the profile they have.
   }

@@ -65,6 +65,37 @@ describe('FormField', () => {
 });
 
 describe('FormTextField', () => {
+  const field = (more: { labelOutside?: boolean } = {}) => (
+    <FormTextField
+      label="Tên"
+      hint="Enter your first name"
+      value="Lan"
+      onChangeText={() => {}}
+      testID="first-name"
+      {...more}
+    />
+  );
+
+  it('shows its label once, in bold above the field, and keeps the hint inside it', async () => {
+    renderPage(field());
+    const input = await screen.findByTestId('first-name');
+    const shown = screen.getAllByText('Tên');
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toHaveStyle({ fontWeight: 'bold' });
+    expect(shown[0]).toBe(screen.getByTestId('first-name-label'));
+    expect(input.props.placeholder).toBe('Enter your first name');
+    expect(screen.getByLabelText('Tên')).toBe(input);
+  });
+
+  it('shows no label of its own where the page shows it, and is still named by it', async () => {
+    renderPage(field({ labelOutside: true }));
+    const input = await screen.findByTestId('first-name');
+    expect(screen.queryAllByText('Tên')).toHaveLength(0);
+    expect(screen.queryByTestId('first-name-label')).toBeNull();
+    expect(screen.getByLabelText('Tên')).toBe(input);
+    expect(input.props.placeholder).toBe('Enter your first name');
+  });
+
   it('passes its label, hint and keyboard to the field; an empty error text shows nothing', async () => {
     renderPage(
       <FormTextField

@@ -5,11 +5,17 @@ import {
   type FieldValues,
   type RegisterOptions,
 } from 'react-hook-form';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 export interface FormTextFieldProps {
+  /** The field's name: shown in bold above the field, and what assistive technology calls it. */
   label: string;
+  /**
+   * The page shows the label itself (a form row's label beside or above the field): the field then
+   * shows none and keeps the label as its name for assistive technology.
+   */
+  labelOutside?: boolean;
   value: string;
   onChangeText: (text: string) => void;
   onBlur?: () => void;
@@ -26,14 +32,19 @@ export interface FormTextFieldProps {
   testID: string;
 }
 
-/** A labelled text field of a form, with its error text under it. */
+/** A labelled text field of a form, its label shown once, with its error text under it. */
 export function FormTextField(props: FormTextFieldProps) {
+  const { colors } = useTheme();
   const hasError = props.errorText != null && props.errorText !== '';
   return (
     <View style={styles.field}>
+      {props.labelOutside ? null : (
+        <Text style={[styles.label, { color: colors.onSurface }]} testID={`${props.testID}-label`}>
+          {props.label}
+        </Text>
+      )}
       <TextInput
         mode="outlined"
-        label={props.label}
         placeholder={props.hint}
         value={props.value}
         onChangeText={props.onChangeText}
@@ -84,4 +95,5 @@ export function FormField<F extends FieldValues>({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 4 },
+  label: { fontWeight: 'bold', fontSize: 14, marginBottom: 4 },
 });

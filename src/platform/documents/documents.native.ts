@@ -31,4 +31,7 @@ export const documents: DocumentsDirectory = {
   async rename(from, to) {
     await new File(from).move(new File(to));
   },
+  async remove(path) {
+    new File(path).delete();
+  },
 };

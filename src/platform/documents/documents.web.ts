@@ -9,16 +9,26 @@ async function folderHandle(path: string, create: boolean): Promise<FileSystemDi
   return handle;
 }
 
-async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+/** The folder a file path lies in, and the file's name. */
+async function placeOf(path: string): Promise<[FileSystemDirectoryHandle, string]> {
   const names = namesBelow(ROOT, path);
   const name = names.pop();
   if (name == null) throw new Error('not a file path');
-  const parent = await folderHandle(`${ROOT}/${names.join('/')}`, false);
+  return [await folderHandle(`${ROOT}/${names.join('/')}`, false), name];
+}
+
+async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const [parent, name] = await placeOf(path);
   return parent.getFileHandle(name, { create });
 }
 
 type ListableHandle = FileSystemDirectoryHandle & {
   entries(): AsyncIterable<[string, FileSystemHandle]>;
+};
+
+/** Chromium's handles can move themselves; not every browser's can. */
+type MovableHandle = FileSystemFileHandle & {
+  move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void>;
 };
 
 export const documents: DocumentsDirectory = {
@@ -49,10 +59,18 @@ export const documents: DocumentsDirectory = {
     await writable.close();
   },
   async rename(from, to) {
-    const text = await documents.readText(from);
-    await documents.writeText(to, text);
-    const names = namesBelow(ROOT, from);
-    const name = names.pop()!;
-    await (await folderHandle(`${ROOT}/${names.join('/')}`, false)).removeEntry(name);
+    const file: MovableHandle = await fileHandle(from, false);
+    if (typeof file.move === 'function') {
+      // One step: the file has its old name or its new one, never both.
+      const [folder, name] = await placeOf(to);
+      await file.move(folder, name);
+      return;
+    }
+    await documents.writeText(to, await documents.readText(from));
+    await documents.remove(from);
+  },
+  async remove(path) {
+    const [folder, name] = await placeOf(path);
+    await folder.removeEntry(name);
   },
 };

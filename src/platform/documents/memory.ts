@@ -58,7 +58,11 @@ export class MemoryDocuments implements DocumentsDirectory {
   async rename(from: string, to: string): Promise<void> {
     const text = await this.readText(from);
     await this.writeText(to, text);
-    this.files.delete(this.key(from));
+    await this.remove(from);
+  }
+
+  async remove(path: string): Promise<void> {
+    if (!this.files.delete(this.key(path))) throw new Error('no such file');
   }
 
   clear(): void {

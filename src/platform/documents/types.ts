@@ -19,8 +19,13 @@ export interface DocumentsDirectory {
   list(path: string): Promise<DocEntry[]>;
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
-  /** Moves a file to another full path. */
+  /**
+   * Moves a file to another full path. Where the platform has a move it is one step; where it has
+   * not (a browser without one), a failure can leave the copy beside the original.
+   */
   rename(from: string, to: string): Promise<void>;
+  /** Removes a file. */
+  remove(path: string): Promise<void>;
 }
 
 /** Joins path pieces so that no "//" appears between them. */

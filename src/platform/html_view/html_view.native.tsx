@@ -3,22 +3,28 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { HtmlViewProps } from './types';
 
-// JavaScript off, no file access, no new windows; the document's own load is the only navigation
-// let through, so its links go nowhere.
+// Every address is let through to our own check (`onShouldStartLoadWithRequest`), so that the web
+// view hands none to the system: one outside its origin list would be opened by the system before
+// the check runs.
+const EVERY_ORIGIN = ['*'];
+
+// JavaScript off, no file access, no new windows. The only load let through is the document's
+// own, which happens in the blank page before it has finished loading; every later navigation (a
+// tapped link, a refresh, a form) is refused, so nothing in the document leaves it.
 export function HtmlView({ html, style, testID, label }: HtmlViewProps) {
   const loaded = useRef(false);
-  const allow = (_request: WebViewNavigation) => {
-    if (loaded.current) return false;
-    loaded.current = true;
-    return true;
-  };
+  const allow = ({ url }: WebViewNavigation) => !loaded.current && url.startsWith('about:');
   return (
     <WebView
       source={{ html }}
       style={style}
       testID={testID}
       accessibilityLabel={label}
-      originWhitelist={['about:*']}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={allow}
+      onLoadEnd={() => {
+        loaded.current = true;
+      }}
       javaScriptEnabled={false}
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}
@@ -27,7 +33,6 @@ export function HtmlView({ html, style, testID, label }: HtmlViewProps) {
       allowUniversalAccessFromFileURLs={false}
       domStorageEnabled={false}
       geolocationEnabled={false}
-      onShouldStartLoadWithRequest={allow}
     />
   );
 }

@@ -365,6 +365,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
                 control={form.control}
                 name="discount"
                 label={t.bookingDiscount}
+                labelOutside
                 hint={t.bookingDiscount}
                 keyboardType="numeric"
                 testID="booking-discount"
@@ -375,6 +376,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
                 control={form.control}
                 name="shippingFee"
                 label={t.bookingShippingFee}
+                labelOutside
                 hint={t.bookingShippingFee}
                 keyboardType="numeric"
                 testID="booking-shipping-fee"
@@ -396,6 +398,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
               control={form.control}
               name="note"
               label={t.noteLabel}
+              labelOutside
               hint={t.noteLabel}
               multiline
               numberOfLines={4}

@@ -1,4 +1,5 @@
 import { OfflineAPI } from '../../api/offline_api';
+import { requestTimeouts } from '../../api/rest_client';
 import { SyncAPI } from '../../api/sync_api';
 import { AppValues } from '../../config/app_values';
 import { MemoryDocuments } from '../../platform/documents/memory';
@@ -139,6 +140,50 @@ describe('the upload', () => {
     }
     const files = [...docs.files.keys()].map((k) => k.slice(k.lastIndexOf('/') + 1)).sort();
     expect(files).toEqual(names ?? ['SO-1.new.json', 'SO-10.new.json', 'SO-2.json']);
+  });
+
+  describe('a booking that gets no answer', () => {
+    const saved = { ...requestTimeouts };
+    afterEach(() => Object.assign(requestTimeouts, saved));
+
+    it.each([
+      ['a dropped connection', { drop: true, times: 1 }],
+      ['a time-out', { delayMs: 300, times: 1 }],
+    ])('ends the run after %s: the rest are not tried', async (_case, rule) => {
+      requestTimeouts.callMs = 100;
+      await store({
+        '05-03-2024/A.new.json': uploadable('A'),
+        '05-03-2024/B.new.json': uploadable('B'),
+        '05-03-2024/C.new.json': uploadable('C'),
+      });
+      const { bookings } = await readMonth(2024, 3, offline);
+      await office.server.fail({ path: SYNC, ...rule });
+      expect(await uploadBookings(bookings, new SyncAPI(), offline)).toEqual({ tried: 1, done: 0 });
+      expect((await office.server.requests()).filter((r) => r.path === SYNC)).toHaveLength(1);
+      expect([...docs.files.keys()].filter((k) => k.includes('.new.'))).toHaveLength(3);
+    });
+  });
+
+  it('a rename that copied but could not remove leaves one booking, uploaded once', async () => {
+    await store({ '05-03-2024/A.new.json': uploadable('A'), '05-03-2024/B.new.json': uploadable('B') });
+    // The rename of a browser without a move: the copy is written, the old file's removal fails.
+    jest.spyOn(docs, 'remove').mockRejectedValueOnce(new Error('removal failed'));
+    const first = await readMonth(2024, 3, offline);
+    expect(await uploadBookings(first.bookings, new SyncAPI(), offline)).toEqual({ tried: 2, done: 1 });
+    const names = () => [...docs.files.keys()].map((k) => k.slice(k.lastIndexOf('/') + 1)).sort();
+    expect(names()).toEqual(['A.sync.json', 'B.new.json', 'B.sync.json']);
+
+    const again = await readMonth(2024, 3, offline);
+    const rows = again.bookings.map((b) => [b.path.slice(b.path.lastIndexOf('/') + 1), b.booking.synced]);
+    expect(rows.sort()).toEqual([
+      ['A.sync.json', true],
+      ['B.sync.json', true],
+    ]);
+    expect(again.skipped).toBe(0);
+    expect(names()).toEqual(['A.sync.json', 'B.sync.json']);
+    expect(await uploadBookings(again.bookings, new SyncAPI(), offline)).toEqual({ tried: 0, done: 0 });
+    const sent = (await office.server.requests()).filter((r) => r.path === SYNC);
+    expect(sent.map((r) => (r.body as { ordernumber: string }).ordernumber)).toEqual(['B', 'A']);
   });
 
   it('counts a failed rename as not done and goes on', async () => {

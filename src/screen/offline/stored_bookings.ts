@@ -59,7 +59,15 @@ export async function readMonth(
     const dayMonth = monthOfDayFolder(day);
     if (dayMonth == null) skipped++;
     if (dayMonth !== month) continue;
-    for (const path of (await offline.getFilesInDirectory(day)).reverse()) {
+    const files = await offline.getFilesInDirectory(day);
+    const present = new Set(files);
+    for (const path of [...files].reverse()) {
+      if (!isUploaded(path) && present.has(uploadedPath(path))) {
+        // The copy of a rename whose removal failed: the booking was taken, and its marked copy is
+        // listed. The old file goes, so that no upload sends the booking again.
+        await offline.removeFile(path).catch(() => undefined);
+        continue;
+      }
       try {
         const json: unknown = JSON.parse(await offline.readFile(path));
         if (!isJsonObject(json)) throw new TypeError('not a booking');
@@ -83,7 +91,7 @@ export function filterBookings(all: StoredBooking[], text: string, status: strin
   });
 }
 
-/** How an upload went: every booking tried, and how many of them were taken and marked. */
+/** How an upload went: the bookings tried, and how many of them were taken and marked. */
 export interface UploadReport {
   tried: number;
   done: number;
@@ -92,7 +100,8 @@ export interface UploadReport {
 /**
  * Uploads the shown bookings not yet uploaded, one after another. A booking the back office took
  * (a non-zero "customerorderid") has its own file renamed; a refusal, a failure or a failed
- * rename leaves it for the next time.
+ * rename leaves it for the next time. A booking that gets no answer ends the run: the next would
+ * most likely wait as long for nothing, and they stay untried.
  */
 export async function uploadBookings(
   shown: StoredBooking[],
@@ -105,6 +114,7 @@ export async function uploadBookings(
     report.tried++;
     try {
       const answer = await outcomeOfCall(sync.syncBooking(booking), SyncAPI.answers.syncBooking);
+      if (answer.kind === 'offline' || answer.kind === 'timeout') break;
       if (answer.kind !== 'ok' || answer.value.customerorderid === 0) continue;
       await offline.renameFile(path, uploadedPath(path));
       report.done++;

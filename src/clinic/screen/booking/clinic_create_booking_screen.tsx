@@ -100,7 +100,8 @@ function TextRow(props: {
       <FormField
         control={props.control}
         name={props.name}
-        label={props.hint}
+        label={props.label}
+        labelOutside
         hint={props.hint}
         keyboardType={props.keyboardType}
         multiline
@@ -120,6 +121,7 @@ function PlainNameField(props: {
   return (
     <FormTextField
       label={props.hint}
+      labelOutside
       hint={props.hint}
       value={field.value}
       onChangeText={(text) => {
