@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import type { FailRule, RecordedRequest } from '../devserver/server';
+import type { FailRule } from '../devserver/server';
 import { MCustomer } from '../src/model/m_customer';
-import { BACK_OFFICE, expect, logIn, storeOf, test, type BackOffice } from './backoffice';
+import { BACK_OFFICE, expect, logIn, storeOf, test } from './backoffice';
 
 const SAVE = '/api/v0/supplier/0/save-order.json';
 const BRANCHES = '/api/v0/get-branches.json';
@@ -17,9 +17,6 @@ const today = () => {
   const d = new Date();
   return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 };
-
-const saves = async (backOffice: BackOffice): Promise<RecordedRequest[]> =>
-  (await backOffice.requests()).filter((r) => r.path === SAVE);
 
 /** Asks the back office what the signed-in user would get, as the app's own calls do. */
 async function ask(page: Page, method: 'GET' | 'POST', path: string, body?: Json): Promise<Json> {
@@ -121,9 +118,7 @@ test('a booking built in the picker is saved as a draft with every key, and Retu
 }) => {
   await page.getByTestId('tab-booking').click();
   await openForm(page);
-  expect(
-    (await backOffice.requests()).map((r) => r.path).filter((p) => p === BRANCHES || p === PROGRAMS),
-  ).toEqual([BRANCHES, PROGRAMS]);
+  expect((await backOffice.requestsTo(BRANCHES, PROGRAMS)).map((r) => r.path)).toEqual([BRANCHES, PROGRAMS]);
 
   const [first, second] = await pickProducts(page, [1, 2]);
   const products = [
@@ -155,7 +150,7 @@ test('a booking built in the picker is saved as a draft with every key, and Retu
 
   await confirmAs(page, 'Draft');
   await expectDialog(page, 'success', 'Create booking successfully');
-  const [saved] = await saves(backOffice);
+  const [saved] = await backOffice.requestsTo(SAVE);
   expect(saved.method).toBe('POST');
   expect(saved.headers['content-type']).toBe('application/json');
   const line = (p: Json, quantity: number) => ({
@@ -221,7 +216,7 @@ test('an empty cart and a missing customer are refused before anything is sent',
   await expectDialog(page, 'notification', 'Please select customer');
   await closeDialog(page);
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
-  expect(await saves(backOffice)).toEqual([]);
+  expect(await backOffice.requestsTo(SAVE)).toEqual([]);
 });
 
 test("a refusal shows the back office's text, and the same form confirmed again is saved", async ({
@@ -244,7 +239,7 @@ test("a refusal shows the back office's text, and the same form confirmed again 
   await confirmAs(page, 'Confirm');
   await expectDialog(page, 'success', 'Create booking successfully');
   // The back office answers a refusal before it reads the body, so only the second body is recorded.
-  const [, accepted] = await saves(backOffice);
+  const [, accepted] = await backOffice.requestsTo(SAVE);
   expect(accepted.body).toMatchObject({
     status: 'CONFIRMED',
     products: ids.map((productid) => ({ productid })),

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, logIn, test, type BackOffice } from './backoffice';
-import { firstOf, money, openList, requestsTo, shownDateTime, type Json } from './booking_steps';
+import { firstOf, money, openList, shownDateTime, type Json } from './booking_steps';
 import {
   DAY,
   expectStoredPage,
@@ -188,7 +188,7 @@ test('Update saves a stored draft: its detail and card show the saved booking, i
   await expect(page.getByTestId('success-dialog').getByTestId('dialog-message')).toHaveText(
     'Cập nhật thành công',
   );
-  const [save] = await requestsTo(backOffice, `/api/v0/supplier/${id}/save-order.json`);
+  const [save] = await backOffice.requestsTo(`/api/v0/supplier/${id}/save-order.json`);
   // The date-only shipping date goes as the form prefilled it.
   expect(save.body).toMatchObject({
     branchid: 0,
