@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { FailRule, RecordedRequest } from '../devserver/server';
 import { expect, logIn, storeOf, test, type BackOffice } from './backoffice';
+import { hookOf } from './hook';
 
 const PRODUCTS = '/api/v0/supplier/dataProducts.json';
 const BRANCHES = '/api/v0/get-branches.json';
@@ -14,12 +15,8 @@ const UPLOAD = '/api/v0/myprofile/updateAvatar.html';
 const PROFILE = '/api/v0/myprofile.json';
 const PICTURE = path.join(__dirname, '../devserver/pictures/avatar/lananh.png');
 
-type Hooks = { documents: { readText(p: string): Promise<string> } };
 const readFile = (page: Page, file: string) =>
-  page.evaluate(
-    (p) => (window as unknown as { __tovraE2E: Hooks }).__tovraE2E.documents.readText(p),
-    `/documents/${file}`,
-  );
+  hookOf(page).run((hook, p) => hook.documents.readText(p), `/documents/${file}`);
 
 /** The back-office calls after `from` (the count seen before an action); picture loads left out. */
 const since = async (backOffice: BackOffice, from: number): Promise<RecordedRequest[]> =>

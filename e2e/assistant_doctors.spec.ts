@@ -19,9 +19,6 @@ const dayText = (offset = 0) => {
 const sessionQuery = (day: string, doctorid: number) =>
   `clinicid&date=${encodeURIComponent(day)}&status&doctorid=${doctorid}`;
 
-const requestsTo = async (backOffice: BackOffice, path: string) =>
-  (await backOffice.requests()).filter((r) => r.path === path);
-
 async function openDoctors(page: Page, backOffice: BackOffice): Promise<void> {
   await page.goto('/');
   await logIn(page, 'assistant');
@@ -29,7 +26,7 @@ async function openDoctors(page: Page, backOffice: BackOffice): Promise<void> {
   await page.getByTestId('shell-centre').click();
   await expect(page.getByText('Danh sách bác sỹ')).toBeVisible();
   await expect(page.locator('[data-testid^="doctor-card-"]')).toHaveCount(4);
-  expect((await requestsTo(backOffice, DOCTORS)).map((r) => r.method)).toEqual(['GET']);
+  expect((await backOffice.requestsTo(DOCTORS)).map((r) => r.method)).toEqual(['GET']);
 }
 
 test("the assistant lists the doctors, steps through one doctor's days and books a free slot", async ({
@@ -45,7 +42,7 @@ test("the assistant lists the doctors, steps through one doctor's days and books
   await expect(page.getByText('Trần Minh')).toBeVisible();
   await expect(page.getByTestId('doctor-calendar-date')).toHaveText(dayText());
   await expect(page.getByTestId('slot-tile-0')).toBeVisible();
-  expect((await requestsTo(backOffice, SESSIONS)).map((r) => r.query)).toEqual([
+  expect((await backOffice.requestsTo(SESSIONS)).map((r) => r.query)).toEqual([
     sessionQuery(dayText(), 2001),
   ]);
 
@@ -55,14 +52,12 @@ test("the assistant lists the doctors, steps through one doctor's days and books
   await page.getByRole('button', { name: 'Đóng' }).click();
   await expect(page.getByTestId('dialog')).toHaveCount(0);
   await expect(page.getByTestId('doctor-calendar-date')).toHaveText(dayText());
-  expect(await requestsTo(backOffice, SESSIONS)).toHaveLength(1);
+  expect(await backOffice.requestsTo(SESSIONS)).toHaveLength(1);
 
   await page.getByTestId('doctor-calendar-next').click();
   await expect(page.getByTestId('doctor-calendar-date')).toHaveText(dayText(1));
   await expect(page.getByTestId('slot-tile-0')).toBeVisible();
-  expect((await requestsTo(backOffice, SESSIONS)).map((r) => r.query)[1]).toBe(
-    sessionQuery(dayText(1), 2001),
-  );
+  expect((await backOffice.requestsTo(SESSIONS)).map((r) => r.query)[1]).toBe(sessionQuery(dayText(1), 2001));
 
   // Tomorrow's second slot is booked: it opens nothing. The first is free: it opens the booking form.
   await expect(page.getByTestId('slot-tile-1')).toHaveCSS('background-color', ORANGE);
@@ -71,23 +66,23 @@ test("the assistant lists the doctors, steps through one doctor's days and books
   await expect(page.getByTestId('slot-tile-0')).toHaveCSS('background-color', 'rgb(33, 150, 243)');
   await page.getByTestId('slot-tile-0').click();
   await expectBookingForm(page);
-  expect((await requestsTo(backOffice, SERVICES)).map((r) => r.query)).toEqual([
+  expect((await backOffice.requestsTo(SERVICES)).map((r) => r.query)).toEqual([
     'cliniccode=an-khang&doctorid=2001',
   ]);
 
   await pickBichNgoc(page);
   await page.getByTestId('clinic-booking-create').click();
   await expect(page.getByTestId('dialog-message')).toHaveText('Đặt lịch khám thành công');
-  const [booking] = await requestsTo(backOffice, BOOK);
+  const [booking] = await backOffice.requestsTo(BOOK);
   expect(booking.body).toMatchObject({ doctorid: 2001, customer: { customerid: 1002 } });
 
   // Closing the success asks for the same day again, which now shows the slot taken.
-  const asked = (await requestsTo(backOffice, SESSIONS)).length;
+  const asked = (await backOffice.requestsTo(SESSIONS)).length;
   await page.getByTestId('dialog-close').click();
   await expect(page.getByTestId('clinic-booking-screen')).toHaveCount(0);
   await expect(page.getByTestId('doctor-calendar-date')).toHaveText(dayText(1));
   await expect
-    .poll(async () => (await requestsTo(backOffice, SESSIONS)).slice(asked).map((r) => r.query))
+    .poll(async () => (await backOffice.requestsTo(SESSIONS)).slice(asked).map((r) => r.query))
     .toEqual([sessionQuery(dayText(1), 2001)]);
   await expectSlotTaken(page, 0, 'Trần Thị Bích Ngọc');
 });
@@ -97,7 +92,7 @@ test('a doctor without a day offers the creation form, which sends nothing', asy
   await page.getByRole('button', { name: 'Thu Trang', exact: true }).click();
   await expect(page.getByText('Đặng Thu Trang')).toBeVisible();
   await expect(page.getByTestId('not-found-data')).toBeVisible();
-  expect((await requestsTo(backOffice, SESSIONS)).map((r) => r.query)).toEqual([
+  expect((await backOffice.requestsTo(SESSIONS)).map((r) => r.query)).toEqual([
     sessionQuery(dayText(), 2004),
   ]);
 

@@ -1,6 +1,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
 import type { FailRule, RecordedRequest } from '../devserver/server';
+import { hookOf } from './hook';
 
 export const BACK_OFFICE = 'http://127.0.0.1:8080';
 
@@ -11,6 +12,11 @@ export class BackOffice {
   }
   async requests(): Promise<RecordedRequest[]> {
     return (await (await fetch(`${BACK_OFFICE}/__control/requests`)).json()) as RecordedRequest[];
+  }
+  /** The requests, in order, to any of the paths: a text is a whole path, a pattern is tested on it. */
+  async requestsTo(...paths: (string | RegExp)[]): Promise<RecordedRequest[]> {
+    const wanted = (path: string) => paths.some((p) => (typeof p === 'string' ? p === path : p.test(path)));
+    return (await this.requests()).filter((r) => wanted(r.path));
   }
   /** Adds `count` generated products to the catalogue until the next reset. */
   async seedProducts(count: number): Promise<void> {
@@ -45,21 +51,10 @@ export class BackOffice {
   }
 }
 
-interface E2EWindow {
-  __tovraE2E?: {
-    secureStore: {
-      read(key: string): Promise<string | null>;
-      write(key: string, value: string): Promise<void>;
-      deleteAll(): Promise<void>;
-    };
-  };
-}
-
 /** The app's encrypted store, seen through the page. */
 export function storeOf(page: Page) {
   return {
-    read: (key: string) =>
-      page.evaluate((k) => (window as unknown as E2EWindow).__tovraE2E!.secureStore.read(k), key),
+    read: (key: string) => hookOf(page).run((hook, k) => hook.secureStore.read(k), key),
     /** The names of the stored keys; the values stay sealed. */
     keys: () =>
       page.evaluate(async () => {
@@ -76,10 +71,7 @@ export function storeOf(page: Page) {
         return keys.map(String).sort();
       }),
     write: (key: string, value: string) =>
-      page.evaluate(([k, v]) => (window as unknown as E2EWindow).__tovraE2E!.secureStore.write(k, v), [
-        key,
-        value,
-      ] as const),
+      hookOf(page).run((hook, [k, v]) => hook.secureStore.write(k, v), [key, value] as const),
   };
 }
 

@@ -1,8 +1,8 @@
 // Steps the sales booking browser tests share.
 import type { Page } from '@playwright/test';
 
-import type { RecordedRequest } from '../devserver/server';
 import { expect, type BackOffice } from './backoffice';
+import { hookOf } from './hook';
 
 export const LIST = '/api/v0/supplier/mybooking.json';
 
@@ -15,10 +15,8 @@ export const shownDateTime = (text: string) => {
 };
 export const money = (n: number, currency: string) => `${Math.round(n).toLocaleString('en-US')} ${currency}`;
 
-export const requestsTo = async (backOffice: BackOffice, path: string): Promise<RecordedRequest[]> =>
-  (await backOffice.requests()).filter((r) => r.path === path);
 export const listBodies = async (backOffice: BackOffice) =>
-  (await requestsTo(backOffice, LIST)).map((r) => r.body as Json);
+  (await backOffice.requestsTo(LIST)).map((r) => r.body as Json);
 
 /** The status filter's rows, in their order. */
 const STATUS_ROW = { ALL: 0, DRAFT: 1, CONFIRMED: 3, PAID: 6, REQUEST: 8 } as const;
@@ -41,12 +39,9 @@ export async function chooseStatus(page: Page, status: ListedStatus): Promise<vo
 /** The first listed booking of a status, as the list's answer holds it. */
 export async function firstOf(page: Page, backOffice: BackOffice, status: ListedStatus): Promise<Json> {
   await chooseStatus(page, status);
-  const [answer] = await page.evaluate(
-    async ([path, body]) => {
-      const store = (
-        window as unknown as { __tovraE2E: { secureStore: { read(k: string): Promise<string> } } }
-      ).__tovraE2E.secureStore;
-      const token = await store.read('access_token');
+  const [answer] = await hookOf(page).run(
+    async (hook, [path, body]) => {
+      const token = await hook.secureStore.read('access_token');
       const reply = await fetch(`http://127.0.0.1:8080${path}`, {
         method: 'POST',
         headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },

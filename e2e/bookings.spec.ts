@@ -9,7 +9,6 @@ import {
   listBodies,
   money,
   openList,
-  requestsTo,
   shownDateTime,
   type Json,
 } from './booking_steps';
@@ -22,7 +21,7 @@ const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d
 
 /** Scrolls the list to its very end, as far as it goes, until `count` list requests were sent. */
 async function scrollUntilSent(page: Page, backOffice: BackOffice, count: number): Promise<void> {
-  for (let i = 0; i < 40 && (await requestsTo(backOffice, LIST)).length < count; i++) {
+  for (let i = 0; i < 40 && (await backOffice.requestsTo(LIST)).length < count; i++) {
     await page.getByTestId('my-booking-list').evaluate((list) => {
       list.scrollTop = list.scrollHeight;
     });
@@ -46,7 +45,7 @@ test('the Booking tab asks for this month, then a status, a blank search, and pa
   await expect(page.getByTestId('my-booking-screen')).toContainText('Đơn hàng');
   await expect(page.getByTestId('my-booking-search')).toHaveAttribute('placeholder', 'Tìm kiếm ...');
   const now = new Date();
-  const [first] = await requestsTo(backOffice, LIST);
+  const [first] = await backOffice.requestsTo(LIST);
   expect(first.headers['content-type']).toBe('application/json');
   expect(Object.entries(first.body as Json)).toEqual(
     Object.entries({
@@ -124,8 +123,7 @@ test('a row opens its detail, whose buttons follow the status: DRAFT, CONFIRMED 
     await detail.getByTestId('booking-detail-back').click();
     await expect(page.getByTestId('booking-detail-screen')).toHaveCount(0);
   }
-  const ids = (await backOffice.requests()).map((r) => r.path).filter((p) => /\/\d+\/mybooking/.test(p));
-  expect(ids).toHaveLength(3);
+  expect(await backOffice.requestsTo(/\/\d+\/mybooking/)).toHaveLength(3);
 });
 
 test('Update edits a request: its products in turn, a quantity, the save under its id, the detail and row updated', async ({
@@ -160,7 +158,7 @@ test('Update edits a request: its products in turn, a quantity, the save under i
   await expect(page.getByTestId('success-dialog').getByTestId('dialog-message')).toHaveText(
     'Cập nhật thành công',
   );
-  const [save] = await requestsTo(backOffice, `/api/v0/supplier/${id}/save-order.json`);
+  const [save] = await backOffice.requestsTo(`/api/v0/supplier/${id}/save-order.json`);
   expect(save.body).toMatchObject({
     branchid: 0,
     status: 'CONFIRMED',
@@ -229,7 +227,7 @@ for (const [step, path] of [
     await expect(page.getByTestId('booking-confirm')).toHaveCount(0);
     await expect(page.getByTestId('booking-fill-failed')).toContainText('Không tải được đơn hàng.');
     await expect(page.getByTestId('booking-add')).toHaveCount(0);
-    expect(await requestsTo(backOffice, savePath(booking.customerorderid as number))).toEqual([]);
+    expect(await backOffice.requestsTo(savePath(booking.customerorderid as number))).toEqual([]);
 
     await page.getByTestId('booking-fill-again').click();
     await expect(page.getByTestId('booking-confirm')).toHaveText('Cập nhật');
@@ -237,7 +235,7 @@ for (const [step, path] of [
     await page.getByTestId('booking-confirm').click();
     await page.getByTestId('sheet-row-0').click();
     await expect(page.getByTestId('success-dialog')).toBeVisible();
-    const saves = await requestsTo(backOffice, savePath(booking.customerorderid as number));
+    const saves = await backOffice.requestsTo(savePath(booking.customerorderid as number));
     expect(saves).toHaveLength(1);
     expect(saves[0].body).toMatchObject({ ...keptOf(booking), status: 'DRAFT', branchid: 0 });
   });
@@ -277,7 +275,7 @@ test('a line whose product could not be looked up steps its own quantity at its 
   await page.getByTestId('booking-confirm').click();
   await page.getByTestId('sheet-row-0').click();
   await expect(page.getByTestId('success-dialog')).toBeVisible();
-  const [save] = await requestsTo(backOffice, savePath(listed.customerorderid as number));
+  const [save] = await backOffice.requestsTo(savePath(listed.customerorderid as number));
   expect((save.body as Json).products).toEqual(
     lines.map((l) =>
       expect.objectContaining({
@@ -342,11 +340,10 @@ test('the invoice shows its HTML without running its scripts, and Confirm prints
     expect(job).toContain('<h1>Hoá đơn SO-TEST</h1>');
   }
   await page.waitForTimeout(300);
-  const paths = (await backOffice.requests()).map((r) => r.path);
-  expect(paths.filter((p) => p.includes('pwned'))).toEqual([]);
+  expect(await backOffice.requestsTo(/pwned/)).toEqual([]);
   expect(asked.filter((url) => url.includes('pwned'))).toEqual([]);
   expect(asked.filter((url) => url.includes('example.com'))).toEqual([]);
-  expect(paths.filter((p) => p === invoicePath(id))).toHaveLength(1);
+  expect(await backOffice.requestsTo(invoicePath(id))).toHaveLength(1);
 });
 
 const FAILURES: [string, Omit<FailRule, 'path'>][] = [

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import type { RecordedRequest } from '../devserver/server';
 import { expect, logIn, test, type BackOffice } from './backoffice';
 
 const PRODUCTS = '/api/v0/supplier/dataProducts.json';
 
-const productRequests = async (backOffice: BackOffice): Promise<RecordedRequest[]> =>
-  (await backOffice.requests()).filter((r) => r.path === PRODUCTS);
-
-const bodies = async (backOffice: BackOffice) => (await productRequests(backOffice)).map((r) => r.body);
+const bodies = async (backOffice: BackOffice) => (await backOffice.requestsTo(PRODUCTS)).map((r) => r.body);
 
 const request = (start: number, search = '') => ({
   search,
@@ -26,7 +22,7 @@ const request = (start: number, search = '') => ({
  */
 async function scrollUntilSent(page: Page, backOffice: BackOffice, count: number): Promise<void> {
   await page.getByTestId('product-list').hover();
-  for (let i = 0; i < 40 && (await productRequests(backOffice)).length < count; i++) {
+  for (let i = 0; i < 40 && (await backOffice.requestsTo(PRODUCTS)).length < count; i++) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(100);
   }
@@ -48,7 +44,7 @@ test('the catalogue asks for its first 20 with every key, then the next 20 and 4
   await openCatalogue(page);
   await expect(page.getByTestId('product-row-0')).toContainText('Paracetamol 500mg');
   await expect(page.getByTestId('product-row-0')).toContainText('Số lượng: 320');
-  const [first] = await productRequests(backOffice);
+  const [first] = await backOffice.requestsTo(PRODUCTS);
   expect(first.query).toBe('showvisible=2');
   expect(first.headers['content-type']).toBe('application/json');
   // Key by key, in the order the app writes them.

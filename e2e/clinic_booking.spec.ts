@@ -1,6 +1,5 @@
 import { patientJson } from '../devserver/seed_clinic';
-import type { RecordedRequest } from '../devserver/server';
-import { BACK_OFFICE, expect, storeOf, test, type BackOffice } from './backoffice';
+import { BACK_OFFICE, expect, storeOf, test } from './backoffice';
 import { keepLocal } from './camera';
 import { CALENDAR, expectSlotTaken, openFreeSlot, pickBichNgoc } from './clinic_steps';
 
@@ -13,16 +12,13 @@ const SERVICES = '/api/v0/clinic/getServices.json';
 const BOOK = '/api/v0/clinic/service/booking.json';
 const CONFIRM = '/api/v0/clinic/service/confirmBooking.json';
 
-const sent = async (backOffice: BackOffice, ...paths: string[]): Promise<RecordedRequest[]> =>
-  (await backOffice.requests()).filter((r) => paths.includes(r.path));
-
 test('a picked patient, renamed, is booked and confirmed; the day shows the slot taken', async ({
   page,
   backOffice,
 }) => {
   const local = await keepLocal(page);
   const { index, slot } = await openFreeSlot(page);
-  const loads = await sent(backOffice, STATES, CITIES, WARDS, SERVICES);
+  const loads = await backOffice.requestsTo(STATES, CITIES, WARDS, SERVICES);
   expect(loads.map((r) => r.path)).toEqual([STATES, CITIES, WARDS, SERVICES]);
   for (const r of loads.slice(0, 3)) expect(r.headers.authorization).toBeUndefined();
   await expect(page.getByRole('heading', { name: 'Đặt lịch khám' })).toBeVisible();
@@ -34,23 +30,25 @@ test('a picked patient, renamed, is booked and confirmed; the day shows the slot
   const name = 'Trần Thị Bích Ngọc (mẹ bé Na)';
   await search.fill(name);
   await page.keyboard.press('Escape');
-  const calendarLoads = (await sent(backOffice, CALENDAR)).length;
+  const calendarLoads = (await backOffice.requestsTo(CALENDAR)).length;
   await page.getByTestId('clinic-booking-create').click();
   await expect(page.getByTestId('dialog-message')).toHaveText('Đặt lịch khám thành công');
 
-  const [booking] = await sent(backOffice, BOOK);
+  const [booking] = await backOffice.requestsTo(BOOK);
   expect(booking.body).toMatchObject({
     doctorid: slot.doctorid,
     doctorsessionid: slot.doctorsessionid,
     bookingItem: { itemid: null, code: 'KTQ' },
     customer: { customerid: 1002, fullname: name, statecode: '79', city: '770', wardid: 27139 },
   });
-  const confirmations = await sent(backOffice, CONFIRM);
+  const confirmations = await backOffice.requestsTo(CONFIRM);
   expect(confirmations.map((r) => (r.body as { paymentMethod: string }).paymentMethod)).toEqual(['BT']);
 
   await page.getByTestId('dialog-close').click();
   await expect(page.getByTestId('clinic-booking-screen')).toHaveCount(0);
-  await expect.poll(async () => (await sent(backOffice, CALENDAR)).length).toBeGreaterThan(calendarLoads);
+  await expect
+    .poll(async () => (await backOffice.requestsTo(CALENDAR)).length)
+    .toBeGreaterThan(calendarLoads);
   await expectSlotTaken(page, index, name);
   local();
 });
@@ -87,7 +85,7 @@ test('a slot taken meanwhile is refused with the back office’s text, and the f
   await expect(page.getByTestId('clinic-booking-phone')).toHaveValue('0912000111');
   await expect(page.getByTestId('clinic-booking-district-name')).toHaveText('Quận 3');
   // The refusal is confirmed too, with "bookingid" 0.
-  const confirmations = await sent(backOffice, CONFIRM);
+  const confirmations = await backOffice.requestsTo(CONFIRM);
   expect(confirmations.map((r) => r.body)).toEqual([
     { bookingid: 0, bookingnumber: '', paymentMethod: 'BT', doctorSessionId: slot.doctorsessionid },
   ]);

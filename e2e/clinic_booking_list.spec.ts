@@ -13,7 +13,7 @@ const today = () => {
 };
 
 const bodies = async (backOffice: BackOffice): Promise<Json[]> =>
-  (await backOffice.requests()).filter((r) => r.path === LIST).map((r) => r.body as Json);
+  (await backOffice.requestsTo(LIST)).map((r) => r.body as Json);
 
 async function openBookings(page: Page, user: 'doctor' | 'assistant', home: string): Promise<void> {
   await page.goto('/');

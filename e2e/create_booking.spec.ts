@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { FailRule, RecordedRequest } from '../devserver/server';
+import type { FailRule } from '../devserver/server';
 import { MCustomer } from '../src/model/m_customer';
 import { BACK_OFFICE, expect, logIn, storeOf, test, type BackOffice } from './backoffice';
 
@@ -17,9 +17,6 @@ const today = () => {
   const d = new Date();
   return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 };
-
-const saves = async (backOffice: BackOffice): Promise<RecordedRequest[]> =>
-  (await backOffice.requests()).filter((r) => r.path === SAVE);
 
 /** Asks the back office what the signed-in user would get, as the app's own calls do. */
 async function ask(page: Page, method: 'GET' | 'POST', path: string, body?: Json): Promise<Json> {
@@ -121,9 +118,7 @@ test('a booking built in the picker is saved as a draft with every key, and Retu
 }) => {
   await page.getByTestId('tab-booking').click();
   await openForm(page);
-  expect(
-    (await backOffice.requests()).map((r) => r.path).filter((p) => p === BRANCHES || p === PROGRAMS),
-  ).toEqual([BRANCHES, PROGRAMS]);
+  expect((await backOffice.requestsTo(BRANCHES, PROGRAMS)).map((r) => r.path)).toEqual([BRANCHES, PROGRAMS]);
 
   const [first, second] = await pickProducts(page, [1, 2]);
   const products = [
@@ -155,7 +150,7 @@ test('a booking built in the picker is saved as a draft with every key, and Retu
 
   await confirmAs(page, 'Draft');
   await expectDialog(page, 'success', 'Create booking successfully');
-  const [saved] = await saves(backOffice);
+  const [saved] = await backOffice.requestsTo(SAVE);
   expect(saved.method).toBe('POST');
   expect(saved.headers['content-type']).toBe('application/json');
   const line = (p: Json, quantity: number) => ({
@@ -221,7 +216,7 @@ test('an empty cart and a missing customer are refused before anything is sent',
   await expectDialog(page, 'notification', 'Please select customer');
   await closeDialog(page);
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
-  expect(await saves(backOffice)).toEqual([]);
+  expect(await backOffice.requestsTo(SAVE)).toEqual([]);
 });
 
 test("a refusal shows the back office's text, and the same form confirmed again is saved", async ({
@@ -244,7 +239,7 @@ test("a refusal shows the back office's text, and the same form confirmed again 
   await confirmAs(page, 'Confirm');
   await expectDialog(page, 'success', 'Create booking successfully');
   // The back office answers a refusal before it reads the body, so only the second body is recorded.
-  const [, accepted] = await saves(backOffice);
+  const [, accepted] = await backOffice.requestsTo(SAVE);
   expect(accepted.body).toMatchObject({
     status: 'CONFIRMED',
     products: ids.map((productid) => ({ productid })),
@@ -252,8 +247,7 @@ test("a refusal shows the back office's text, and the same form confirmed again 
   });
 });
 
-const requestsOf = async (backOffice: BackOffice, path: string) =>
-  (await backOffice.requests()).filter((r) => r.path === path).length;
+const requestsOf = async (backOffice: BackOffice, path: string) => (await backOffice.requestsTo(path)).length;
 
 test('failed programs keep the branches that loaded, and a tap on their box loads them again', async ({
   page,
@@ -275,7 +269,7 @@ test('failed programs keep the branches that loaded, and a tap on their box load
   await fillForm(page);
   await confirmAs(page, 'Draft');
   await expectDialog(page, 'success', 'Create booking successfully');
-  const [saved] = await saves(backOffice);
+  const [saved] = await backOffice.requestsTo(SAVE);
   expect(saved.body).toMatchObject({ branchid: 1, affiliatecode: 'CTV-MINHKHOA' });
   expect([await requestsOf(backOffice, BRANCHES), await requestsOf(backOffice, PROGRAMS)]).toEqual([1, 2]);
 });
@@ -309,7 +303,7 @@ test('without its branches the form says so on Confirm, and a tap on the box loa
 
   await confirmAs(page, 'Draft');
   await expectDialog(page, 'success', 'Create booking successfully');
-  const all = await saves(backOffice);
+  const all = await backOffice.requestsTo(SAVE);
   expect(all).toHaveLength(1);
   expect(all[0].body).toMatchObject({ branchid: 2, status: 'DRAFT' });
   expect([await requestsOf(backOffice, BRANCHES), await requestsOf(backOffice, PROGRAMS)]).toEqual([3, 1]);
@@ -387,10 +381,10 @@ for (const viewport of [
     await expect(sheet).toHaveCount(1);
     await expect(sheet.getByRole('button', { name: 'Draft' })).toBeVisible();
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-    expect(await saves(backOffice)).toEqual([]);
+    expect(await backOffice.requestsTo(SAVE)).toEqual([]);
     // The sheet takes a choice once its first moment has passed.
     await page.getByTestId('sheet-row-0').click();
     await expectDialog(page, 'success', 'Create booking successfully');
-    expect((await saves(backOffice)).map((r) => (r.body as Json).status)).toEqual(['DRAFT']);
+    expect((await backOffice.requestsTo(SAVE)).map((r) => (r.body as Json).status)).toEqual(['DRAFT']);
   });
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, logIn, storeOf, test } from './backoffice';
+import { hookOf } from './hook';
 
 // A page of the app's origin in which the app does not run: the store's database can be changed
 // there without the app holding it open.
@@ -106,21 +107,10 @@ for (const { name, signedInBefore, damage, kept } of damages) {
   });
 }
 
-interface StoreHook {
-  __tovraE2E: {
-    secureStore: {
-      read(key: string): Promise<string | null>;
-      write(key: string, value: string): Promise<void>;
-      deleteAll(): Promise<void>;
-    };
-  };
-}
-
 test('the store carries out overlapping changes in the order they were asked for', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  const after = await page.evaluate(async () => {
-    const store = (window as unknown as StoreHook).__tovraE2E.secureStore;
+  const after = await hookOf(page).run(async ({ secureStore: store }) => {
     await Promise.all([store.write('early', '1'), store.deleteAll(), store.write('late', '2')]);
     return [await store.read('early'), await store.read('late')];
   });

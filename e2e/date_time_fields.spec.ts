@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './backoffice';
-
-type Hooks = { openDateAndTimeFields(initialText: string): void; lastChoice: unknown };
+import { hookOf } from './hook';
 
 async function openFields(page: Page, initialText: string): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.evaluate(
-    (text) => (window as unknown as { __tovraE2E: Hooks }).__tovraE2E.openDateAndTimeFields(text),
-    initialText,
-  );
+  await hookOf(page).run((hook, text) => hook.openDateAndTimeFields(text), initialText);
   await expect(page.getByTestId('date-picker')).toBeVisible();
 }
 
@@ -21,9 +17,7 @@ test('the date field opens its calendar in the browser and reports the chosen da
   await page.getByRole('button', { name: '12', exact: true }).first().click();
   await page.getByRole('button', { name: /Lưu|Save/ }).click();
   await expect(page.getByTestId('date-picker')).toHaveText('12/03/2024');
-  expect(await page.evaluate(() => (window as unknown as { __tovraE2E: Hooks }).__tovraE2E.lastChoice)).toBe(
-    '12/03/2024',
-  );
+  expect(await hookOf(page).run((hook) => hook.lastChoice)).toBe('12/03/2024');
 });
 
 test('the time field says "Select Time" until a time is chosen in its dialog', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, test, type BackOffice } from './backoffice';
+import { expect, logIn, test } from './backoffice';
 
 const CALENDAR = '/api/v0/clinic/an-khang/2001/doctor-calendar.json';
 const SENT_ON = '/api/v0/prescribe/getListNeedSentToTovra.json';
@@ -13,9 +13,6 @@ test.use({ viewport: { width: 400, height: 800 } });
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-
-const requestsTo = async (backOffice: BackOffice, path: string) =>
-  (await backOffice.requests()).filter((r) => r.path === path);
 
 async function openCalendar(page: Page): Promise<void> {
   await page.goto('/');
@@ -32,7 +29,7 @@ test('the doctor prescribes for a booked slot of the day and comes back to the r
   await openCalendar(page);
   await expect(page.getByText(`Lịch khám hôm nay (${dayText(new Date())})`)).toBeVisible();
   await expect(page.locator('[data-testid^="slot-tile-"]')).toHaveCount(12);
-  expect((await requestsTo(backOffice, CALENDAR)).map((r) => [r.method, r.query])).toEqual([
+  expect((await backOffice.requestsTo(CALENDAR)).map((r) => [r.method, r.query])).toEqual([
     ['GET', ''],
     ['GET', ''],
   ]);
@@ -42,7 +39,7 @@ test('the doctor prescribes for a booked slot of the day and comes back to the r
   await expect(page.getByTestId('slot-detail-status')).toHaveText('BOOKED');
   await expect(page.getByTestId('slot-detail-patient')).toHaveText(/^[1-9]\d*$/);
   await expect(page.getByText('Patient code')).toBeVisible();
-  await expect.poll(async () => (await requestsTo(backOffice, SENT_ON)).length).toBe(1);
+  await expect.poll(async () => (await backOffice.requestsTo(SENT_ON)).length).toBe(1);
 
   await page.getByRole('button', { name: 'Kê toa' }).click();
   await expect(page.getByTestId('prescribe-screen')).toBeVisible();
@@ -60,7 +57,7 @@ test('the doctor prescribes for a booked slot of the day and comes back to the r
     'aria-label',
     'Liều dùng Uống 1 viên x 3 lần/ngày sau ăn',
   );
-  const searches = (await requestsTo(backOffice, PRODUCTS)).map((r) => (r.body as { search: string }).search);
+  const searches = (await backOffice.requestsTo(PRODUCTS)).map((r) => (r.body as { search: string }).search);
   expect(searches).toEqual(['p', 'pa', 'par', 'para']);
   await page.getByTestId('drug-quantity').fill('10');
   await page.getByTestId('drug-select').click();
@@ -70,7 +67,7 @@ test('the doctor prescribes for a booked slot of the day and comes back to the r
 
   await page.getByTestId('prescribe-save').click();
   await expect(page.getByTestId('dialog-message')).toHaveText('Tạo toa thuốc thành công');
-  const [saved] = await requestsTo(backOffice, SAVE);
+  const [saved] = await backOffice.requestsTo(SAVE);
   expect((saved.body as { prescription: object }).prescription).toMatchObject({
     cliniccode: 'an-khang',
     diagnose: 'Viêm họng cấp',
@@ -84,7 +81,7 @@ test('the doctor prescribes for a booked slot of the day and comes back to the r
   await expect(page.getByTestId('clinic-calendar-screen')).toBeVisible();
   await expect(page.getByTestId('prescribe-screen')).toHaveCount(0);
   await expect(page.getByTestId('slot-detail-screen')).toHaveCount(0);
-  await expect.poll(async () => (await requestsTo(backOffice, CALENDAR)).length).toBe(3);
+  await expect.poll(async () => (await backOffice.requestsTo(CALENDAR)).length).toBe(3);
   await expect(page.getByTestId(BOOKED_TILE)).toHaveCSS('background-color', 'rgb(76, 175, 80)');
 });
 
@@ -98,5 +95,5 @@ test('a failed check on opening a slot still ends its spinner', async ({ page, b
   // Closing the detail by its arrow reloads the day too.
   await page.getByTestId('slot-detail-back').click();
   await expect(page.getByTestId(BOOKED_TILE)).toBeVisible();
-  await expect.poll(async () => (await requestsTo(backOffice, CALENDAR)).length).toBe(3);
+  await expect.poll(async () => (await backOffice.requestsTo(CALENDAR)).length).toBe(3);
 });

@@ -45,7 +45,7 @@ async function useCard(page: Page, backOffice: BackOffice): Promise<void> {
   await expect(page.getByTestId('clinic-booking-address')).toHaveValue('24 Lý Tự Trọng');
   await expect(page.getByTestId('clinic-booking-district-name')).toHaveText('Quận 1');
   await expect(page.getByTestId('clinic-booking-ward-name')).toHaveText('Phường Bến Nghé');
-  const wards = (await backOffice.requests()).filter((r) => r.path === WARDS).map((r) => r.query);
+  const wards = (await backOffice.requestsTo(WARDS)).map((r) => r.query);
   expect(wards).toContain('countryid=VN&statecode=79&citycode=760');
 }
 

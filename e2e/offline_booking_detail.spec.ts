@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, logIn, test, type BackOffice } from './backoffice';
-import { firstOf, money, openList, requestsTo, shownDateTime, type Json } from './booking_steps';
+import { firstOf, money, openList, shownDateTime, type Json } from './booking_steps';
 import {
   DAY,
   expectStoredPage,
@@ -188,7 +188,7 @@ test('Update saves a stored draft: its detail and card show the saved booking, i
   await expect(page.getByTestId('success-dialog').getByTestId('dialog-message')).toHaveText(
     'Cập nhật thành công',
   );
-  const [save] = await requestsTo(backOffice, `/api/v0/supplier/${id}/save-order.json`);
+  const [save] = await backOffice.requestsTo(`/api/v0/supplier/${id}/save-order.json`);
   // The date-only shipping date goes as the form prefilled it.
   expect(save.body).toMatchObject({
     branchid: 0,
@@ -246,14 +246,14 @@ test("a stored draft's edit whose fill failed closes without a save, and opens f
   await page.getByTestId('booking-fill-close').click();
   await expect(page.getByTestId('create-booking-screen')).toHaveCount(0);
   await expect(detail).toBeVisible();
-  expect(await requestsTo(backOffice, save)).toEqual([]);
+  expect(await backOffice.requestsTo(save)).toEqual([]);
 
   await detail.getByTestId('detail-update').click();
   await expect(page.getByTestId('booking-confirm')).toHaveText('Cập nhật');
   await page.getByTestId('booking-confirm').click();
   await page.getByTestId('sheet-row-0').click();
   await expect(page.getByTestId('success-dialog')).toBeVisible();
-  const [sent] = await requestsTo(backOffice, save);
+  const [sent] = await backOffice.requestsTo(save);
   expect(sent.body).toMatchObject({
     shippingdate: `07/${pad(MONTH)}/${YEAR}`,
     products: (draft.booking.products as Json[]).map((l) => ({

@@ -25,9 +25,7 @@ async function syncAndExpect(page: Page, kind: 'success' | 'failure', text: stri
 }
 
 const syncs = async (backOffice: BackOffice) =>
-  (await backOffice.requests())
-    .filter((r) => r.path === SYNC)
-    .map((r) => (r.body as { ordernumber: string }).ordernumber);
+  (await backOffice.requestsTo(SYNC)).map((r) => (r.body as { ordernumber: string }).ordernumber);
 
 test.beforeEach(async ({ page, backOffice }) => {
   void backOffice;

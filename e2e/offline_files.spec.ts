@@ -1,23 +1,11 @@
 import { expect, test } from './backoffice';
+import { hookOf } from './hook';
 
 // The offline folder helpers on the browser's own file system.
 test('folders and files in the documents directory', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  const result = await page.evaluate(async () => {
-    type Hooks = {
-      documents: {
-        writeText(p: string, t: string): Promise<void>;
-        readText(p: string): Promise<string>;
-        rename(a: string, b: string): Promise<void>;
-      };
-      offline: {
-        createFolderInAppDocDir(n: string): Promise<string>;
-        getFilesInDirectory(f: string): Promise<string[]>;
-        getChildDirectories(f: string): Promise<string[]>;
-      };
-    };
-    const { documents, offline } = (window as unknown as { __tovraE2E: Hooks }).__tovraE2E;
+  const result = await hookOf(page).run(async ({ documents, offline }) => {
     const year = await offline.createFolderInAppDocDir('ORDER/2026');
     const again = await offline.createFolderInAppDocDir('ORDER/2026');
     const day = await offline.createFolderInAppDocDir('ORDER/2026/21-12-2026');

@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import type { RecordedRequest } from '../devserver/server';
 import { expect, logIn, test, type BackOffice } from './backoffice';
 
 const PRODUCTS = '/api/v0/supplier/dataProducts.json';
 
-const productRequests = async (backOffice: BackOffice): Promise<RecordedRequest[]> =>
-  (await backOffice.requests()).filter((r) => r.path === PRODUCTS);
-
 /** What each product request asked for; a request held back by the back office shows no body yet. */
 const asked = async (backOffice: BackOffice) =>
-  (await productRequests(backOffice)).map((r) => {
+  (await backOffice.requestsTo(PRODUCTS)).map((r) => {
     const body = r.body as { search: string; start: number; length: number } | undefined;
     return body == null ? 'held' : [body.search, body.start, body.length];
   });
@@ -66,7 +62,7 @@ test('every keystroke searches; a late answer to the first letter leaves the row
 test('the picker asks for the next 20 at the end of its rows', async ({ page, backOffice }) => {
   await openPicker(page);
   await page.getByTestId('pick-product-list').hover();
-  for (let i = 0; i < 40 && (await productRequests(backOffice)).length < 2; i++) {
+  for (let i = 0; i < 40 && (await backOffice.requestsTo(PRODUCTS)).length < 2; i++) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(100);
   }

@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, logIn, test } from './backoffice';
-
-type Hooks = { openPicker(kind: string): Promise<void>; lastChoice: unknown };
+import { hookOf } from './hook';
 
 async function openPicker(page: Page, kind: 'branch' | 'customer'): Promise<void> {
-  await page.evaluate((k) => (window as unknown as { __tovraE2E: Hooks }).__tovraE2E.openPicker(k), kind);
+  await hookOf(page).run((hook, k) => hook.openPicker(k), kind);
   await expect(page.getByTestId('select-modal')).toBeVisible();
 }
 
-const lastChoice = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __tovraE2E: Hooks }).__tovraE2E.lastChoice);
+const lastChoice = (page: Page) => hookOf(page).run((hook) => hook.lastChoice);
 
 test.beforeEach(async ({ page, backOffice }) => {
   void backOffice; // reset before signing in
@@ -29,8 +27,7 @@ test('the customer picker opens at 0.8 of the window, searches the back office a
   expect(Math.round(sheet.height)).toBe(Math.round(window.height * 0.8));
 
   await expect(page.getByTestId('select-row-0')).toBeVisible();
-  const customers = () =>
-    backOffice.requests().then((all) => all.filter((r) => r.path === '/api/v0/supplier/customers.json'));
+  const customers = () => backOffice.requestsTo('/api/v0/supplier/customers.json');
   expect((await customers())[0].body).toEqual({ start: 0, length: 20 });
 
   await page.getByLabel('Search...').fill('nguyễn');

@@ -28,11 +28,9 @@ async function openScanner(page: Page): Promise<void> {
 }
 
 const lookups = async (backOffice: BackOffice) =>
-  (await backOffice.requests()).filter((r) => r.path === BARCODE).map((r) => [r.method, r.query]);
+  (await backOffice.requestsTo(BARCODE)).map((r) => [r.method, r.query]);
 const productStarts = async (backOffice: BackOffice) =>
-  (await backOffice.requests())
-    .filter((r) => r.path === PRODUCTS)
-    .map((r) => (r.body as { start: number } | undefined)?.start);
+  (await backOffice.requestsTo(PRODUCTS)).map((r) => (r.body as { start: number } | undefined)?.start);
 
 test('the fake camera shows an EAN-13: the product is looked up by 12 digits and its row follows the cart', async ({
   page,
@@ -96,7 +94,7 @@ test('a QR code holding "&" reaches the back office as one barcode parameter wit
   const text = 'A&barcode=1#x=';
   await showCode(page, await barcodeMatrix(`${text}9`, 'QRCode'));
   await expect(page.getByText('Không tìm thấy sản phẩm')).toBeVisible({ timeout: 15_000 });
-  const [sent] = (await backOffice.requests()).filter((r) => r.path === BARCODE);
+  const [sent] = await backOffice.requestsTo(BARCODE);
   expect([...new URLSearchParams(sent.query).entries()]).toEqual([['barcode', text]]);
   local();
 });

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storeOf, test, untilLayersTakePresses } from './backoffice';
+import { hookOf } from './hook';
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __tovraE2E: { openSettings(): void } }).__tovraE2E.openSettings(),
-  );
+  await hookOf(page).run((hook) => hook.openSettings());
   await expect(page.getByTestId('settings-screen')).toBeVisible();
 }
 

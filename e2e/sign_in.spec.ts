@@ -63,10 +63,7 @@ test("the doctor's home counts today's slots and reloads them when the tab is sh
   for (const id of ['count-done', 'count-empty', 'count-pending']) {
     await expect(page.getByTestId(id)).toHaveText(/^\D+\d+$/);
   }
-  const calendarCalls = async () =>
-    (await backOffice.requests()).filter(
-      (r) => r.path === '/api/v0/clinic/an-khang/2001/doctor-calendar.json',
-    );
+  const calendarCalls = () => backOffice.requestsTo('/api/v0/clinic/an-khang/2001/doctor-calendar.json');
   await expect.poll(async () => (await calendarCalls()).length).toBe(1);
   await page.getByRole('tab', { name: 'Hoá đơn' }).click();
   await page.getByRole('tab', { name: 'Trang chủ' }).click();
@@ -124,6 +121,31 @@ test('a token answer without a token gets "Invalid username or password"', async
   await page.goto('/');
   await logIn(page, 'pharmacy');
   await expect(page.getByTestId('dialog-message')).toHaveText('Xin kiểm tra tài khoản và mật khẩu');
+});
+
+test('the shell tabs show no back arrow; a page one of them opens goes back by its arrow', async ({
+  page,
+  backOffice,
+}) => {
+  void backOffice; // reset before signing in
+  await page.goto('/');
+  await logIn(page, 'pharmacy');
+  await expect(page.getByTestId('supplier-home')).toBeVisible();
+  for (const [tab, shown] of [
+    ['tab-booking', 'my-booking'],
+    ['tab-product', 'product'],
+    ['tab-account', 'account'],
+  ]) {
+    await page.getByTestId(tab).click();
+    await expect(page.getByTestId(`${shown}-top-bar`)).toBeVisible();
+    await expect(page.getByTestId(`${shown}-back`)).toHaveCount(0);
+  }
+  await page.getByTestId('tab-booking').click();
+  await page.getByTestId('my-booking-offline').click();
+  await expect(page.getByTestId('offline-booking-screen')).toBeVisible();
+  await page.getByTestId('offline-booking-back').click();
+  await expect(page.getByTestId('offline-booking-screen')).toHaveCount(0);
+  await expect(page.getByTestId('my-booking-top-bar')).toBeVisible();
 });
 
 test('a refused password stops the spinner without a dialog', async ({ page, backOffice }) => {

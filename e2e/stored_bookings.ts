@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './backoffice';
+import { hookOf } from './hook';
 
 const now = new Date();
 export const YEAR = now.getFullYear();
@@ -9,14 +10,6 @@ export const MONTH = now.getMonth() + 1;
 export const pad = (n: number) => String(n).padStart(2, '0');
 /** A day folder of this month. */
 export const DAY = `02-${pad(MONTH)}-${YEAR}`;
-
-type Hooks = {
-  documents: { writeText(p: string, t: string): Promise<void>; readText(p: string): Promise<string> };
-  offline: {
-    createFolderInAppDocDir(n: string): Promise<string>;
-    getFilesInDirectory(f: string): Promise<string[]>;
-  };
-};
 
 export const storedBooking = (ordernumber: string, bookerEmail: string, status = 'PENDING') => ({
   ordernumber,
@@ -40,9 +33,8 @@ export async function seed(
   bookings: ({ ordernumber: string } & Record<string, unknown>)[],
   mark: 'new' | 'sync' = 'new',
 ): Promise<void> {
-  await page.evaluate(
-    async ([folder, list, suffix]) => {
-      const { documents, offline } = (window as unknown as { __tovraE2E: Hooks }).__tovraE2E;
+  await hookOf(page).run(
+    async ({ documents, offline }, [folder, list, suffix]) => {
       const path = await offline.createFolderInAppDocDir(folder);
       for (const b of list)
         await documents.writeText(`${path}${b.ordernumber}.${suffix}.json`, JSON.stringify(b));
@@ -55,9 +47,9 @@ const dayFolder = (day: string) => `/documents/ORDER/${YEAR}/${day}/`;
 
 /** The names of a day folder's files. */
 export const filesOf = (page: Page, day: string) =>
-  page.evaluate(
-    (folder) =>
-      (window as unknown as { __tovraE2E: Hooks }).__tovraE2E.offline
+  hookOf(page).run(
+    (hook, folder) =>
+      hook.offline
         .getFilesInDirectory(folder)
         .then((files) => files.map((f) => f.slice(f.lastIndexOf('/') + 1))),
     dayFolder(day),
@@ -65,10 +57,7 @@ export const filesOf = (page: Page, day: string) =>
 
 /** What a file of a day folder holds. */
 export const readStored = (page: Page, day: string, name: string) =>
-  page.evaluate(
-    (path) => (window as unknown as { __tovraE2E: Hooks }).__tovraE2E.documents.readText(path),
-    `${dayFolder(day)}${name}`,
-  );
+  hookOf(page).run((hook, path) => hook.documents.readText(path), `${dayFolder(day)}${name}`);
 
 /** The stored bookings page's cards, in their order. */
 export const storedRows = (page: Page) => page.locator('[data-testid^="offline-row-"][aria-label]');

@@ -83,8 +83,8 @@ export type RootStackHandoffs = {
     onClosed: () => void;
   };
   // The slot's patient and the doctor's profile stay out of the navigation state.
-  ClinicDoctorCalendarDetail: { slot: CDoctorsession };
-  ClinicDoctorPrescribe: { slot: CDoctorsession };
+  ClinicDoctorCalendarDetail: { slot: CDoctorsession; onClosed: () => void };
+  ClinicDoctorPrescribe: { slot: CDoctorsession; onSaved: () => void };
   ClinicAssistantDoctorCalendar: { doctor: Doctor };
   ClinicAssistantCreateDoctorCalendar: { doctor: Doctor };
 };

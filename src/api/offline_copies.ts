@@ -4,6 +4,7 @@ import { MCustomer } from '../model/m_customer';
 import { MProduct } from '../model/m_product';
 import { MRequestProduct } from '../model/m_request_product';
 import type { JsonObject, RecordDef } from '../model/record';
+import { ask } from './ask';
 import { BookingAPI } from './booking_api';
 import { BranchAPI } from './branch_api';
 import { CustomerAPI } from './customer_api';
@@ -45,13 +46,11 @@ async function allProducts(api: ProductAPI): Step<MProduct[]> {
   const query = { ...MRequestProduct.empty(), search: '', start: 0, length: 0 };
   const counted = await outcomeOfCall(api.getListSupplierProducts(query), totalRecordsIn);
   if (counted.kind !== 'ok') return counted;
-  const request = api.getListSupplierProducts({ ...query, length: counted.value });
-  return outcomeOfCall(request, ProductAPI.answers.getListSupplierProducts);
+  return ask(ProductAPI, api, 'getListSupplierProducts', { ...query, length: counted.value });
 }
 
 async function allCustomers(api: CustomerAPI): Step<MCustomer[]> {
-  const page = (start: number, length: number) =>
-    outcomeOfCall(api.getListCustomer('', start, length), CustomerAPI.answers.getListCustomer);
+  const page = (start: number, length: number) => ask(CustomerAPI, api, 'getListCustomer', '', start, length);
   const counted = await outcomeOfCall(api.getListCustomer('', 0, 1), totalRecordsIn);
   if (counted.kind !== 'ok') return counted;
   const total = counted.value;
@@ -95,14 +94,16 @@ export async function takeOfflineCopies(
   const products = await copy(allProducts(clients.products()), MProduct, 'PRODUCT', 'product.json', offline);
   if (products.kind !== 'ok') return products;
   const branchAPI = clients.branches();
-  const branchList = outcomeOfCall(branchAPI.getListBranch(), BranchAPI.answers.getListBranch);
-  const branches = await copy(branchList, MBranch, 'BRANCH', 'branch.json', offline);
+  const branches = await copy(
+    ask(BranchAPI, branchAPI, 'getListBranch'),
+    MBranch,
+    'BRANCH',
+    'branch.json',
+    offline,
+  );
   if (branches.kind !== 'ok') return branches;
   const bookingAPI = clients.bookings();
-  const programs = outcomeOfCall(
-    bookingAPI.getListAffiliateProgram(),
-    BookingAPI.answers.getListAffiliateProgram,
-  );
+  const programs = ask(BookingAPI, bookingAPI, 'getListAffiliateProgram');
   const affiliates = await copy(programs, Affiliate, 'AFFILIATE', 'affiliate.json', offline);
   if (affiliates.kind !== 'ok') return affiliates;
   const customers = await copy(

@@ -1,4 +1,5 @@
-import { outcomeOfCall, type Outcome } from '../api/outcome';
+import { ask } from '../api/ask';
+import type { Outcome } from '../api/outcome';
 import { ProvinceAPI } from './api/province_api';
 import type { CityData } from './model/city_data';
 import type { StateData } from './model/state_data';
@@ -108,21 +109,21 @@ export async function cardMapOf(fields: CardFields, api: ProvinceAPI): Promise<O
   };
   const done: Outcome<CardMap> = { kind: 'ok', value: map };
 
-  const states = await outcomeOfCall(api.findStateByCountry(), ProvinceAPI.answers.findStateByCountry);
+  const states = await ask(ProvinceAPI, api, 'findStateByCountry');
   if (states.kind !== 'ok') return states;
   const state = matchByName(states.value, items[n - 1]);
   if (state == null) return done;
   map.stateData = state;
 
   if (n < 2) return done;
-  const cities = await outcomeOfCall(api.findCities(state.code), ProvinceAPI.answers.findCities);
+  const cities = await ask(ProvinceAPI, api, 'findCities', state.code);
   if (cities.kind !== 'ok') return cities;
   const city = matchByName(cities.value, items[n - 2]);
   if (city == null) return done;
   map.cityData = city;
 
   if (n < 3) return done;
-  const wards = await outcomeOfCall(api.findWards(state.code, city.code), ProvinceAPI.answers.findWards);
+  const wards = await ask(ProvinceAPI, api, 'findWards', state.code, city.code);
   if (wards.kind !== 'ok') return wards;
   const ward = matchByName(wards.value, items[n - 3]);
   if (ward != null) map.wardData = ward;

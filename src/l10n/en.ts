@@ -22,6 +22,8 @@ export const en = {
   homePending: 'Pending',
   homeFeature: 'Feature',
   homeDoctorCalendar: 'Doctor calendar',
+  /** The day calendar's title. */
+  doctorCalendarOfDay: 'Doctor calendar ({day})',
   homeDoctor: 'Doctor',
   homeReminder: 'Reminder',
   homePatient: 'Patient',
@@ -100,7 +102,7 @@ export const en = {
   detailServicesCharge: 'Services charge',
   detailTax: 'Tax',
   bookingAmount: 'Amount',
-  detailView: 'View',
+  viewInvoice: 'View invoice',
   updateButton: 'Update',
   updateSuccessfully: 'Update successfully',
   invoiceTitle: 'Invoice',
@@ -127,8 +129,9 @@ export const en = {
   avatarDialogTitle: 'Choose your profile picture',
   avatarTakePhoto: 'Take photo',
   avatarFromGallery: 'Choose from gallery',
-  // The bookings stored on the device; the title and the hint get a fixed ending.
   searchPlaceholder: 'Search',
+  /** The booking lists' search hint. */
+  bookingSearchHint: 'Search ...',
   syncedLabel: 'Synchronized',
   notSyncedLabel: 'Not synchronized',
   syncTitle: 'Sync',

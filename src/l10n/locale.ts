@@ -58,6 +58,13 @@ export function useTexts(): Texts {
   return TEXTS[shownLanguage()];
 }
 
+/** A text with each `{name}` in it replaced by the value of that name. */
+export function fillIn(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  );
+}
+
 /** The shown language and a status-label reader for it. */
 export function useLanguage(): { language: LanguageCode; statusLabel: (code: string) => string } {
   useStore(locale);

@@ -1,4 +1,5 @@
-import { en } from './en';
+import { en, type TextKey } from './en';
+import { fillIn } from './locale';
 import { getMonthName } from './month_names';
 import { getLocalize } from './status_labels';
 import { vi } from './vi';
@@ -31,6 +32,25 @@ describe('the three languages', () => {
     expect(en.homePending).toBe('Pending');
     expect(vi.homePending).toBe('Chờ khám');
     expect(getLocalize('PENDING', 'vi')).toBe('Chờ xác nhận');
+  });
+});
+
+describe('texts with placeholders', () => {
+  const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+
+  it('hold in every language the placeholders of the English text, so each places them itself', () => {
+    const keys = Object.keys(en) as TextKey[];
+    expect(keys.filter((key) => placeholders(en[key]).length > 0)).toContain('doctorCalendarOfDay');
+    for (const texts of [vi, zh]) {
+      for (const key of keys) expect([key, placeholders(texts[key])]).toEqual([key, placeholders(en[key])]);
+    }
+  });
+
+  it('are filled by name, each as often as it appears; an unknown name stays as written', () => {
+    expect(fillIn('{day} – {shown} ({day})', { day: '06/03/2025', shown: 3 })).toBe(
+      '06/03/2025 – 3 (06/03/2025)',
+    );
+    expect(fillIn('Lịch ({day}) {constructor}', { day: '' })).toBe('Lịch () {constructor}');
   });
 });
 

@@ -5,7 +5,6 @@ import { useTheme } from 'react-native-paper';
 import { useTexts } from '../l10n/locale';
 import { usePageLanguage } from '../l10n/use_page_language';
 import { Language } from '../model/language';
-import type { PageProps } from '../routes';
 import { argbToCss, ColorProvider } from '../utilities/color_provider';
 import { useMountedRef } from '../utilities/use_mounted';
 import { showColorDialog } from '../widget/color_dialog';
@@ -40,7 +39,7 @@ function Row(props: {
 }
 
 /** The language, the app colour and the version. */
-export function SettingsScreen({ navigation }: PageProps<'Settings'>) {
+export function SettingsScreen() {
   const texts = useTexts();
   const mounted = useMountedRef();
   const { colors } = useTheme();
@@ -59,12 +58,7 @@ export function SettingsScreen({ navigation }: PageProps<'Settings'>) {
   const arrow = <MaterialCommunityIcons name="chevron-right" size={22} color={colors.onSurfaceVariant} />;
   const value = [styles.rowValue, { color: colors.onSurfaceVariant }];
   return (
-    <PageScaffold
-      title={texts.settingsTitle}
-      onBack={() => navigation.goBack()}
-      barColor={argbToCss(picked)}
-      testID="settings"
-    >
+    <PageScaffold title={texts.settingsTitle} barColor={argbToCss(picked)} testID="settings">
       {!loaded ? null : (
         <View>
           <Row

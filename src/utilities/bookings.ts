@@ -2,6 +2,7 @@ import type { MProductOrderResponse } from '../model/m_product_order_response';
 import type { MRequestMyBooking } from '../model/m_request_my_booking';
 import {
   convertStringDateToStringDate,
+  DISPLAY_DATE,
   formatDate,
   getFirstDateOfMonth,
   getLastDateOfMonth,
@@ -10,7 +11,6 @@ import { formatDoubleStringWithCommas } from './text_helpers';
 
 // What the booking pages share: the address line, the dates as shown, and the list query.
 
-export const DISPLAY_DATE = 'dd/MM/yyyy';
 export const QUERY_DATE = 'yyyy-MM-dd';
 export const BACK_OFFICE_DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 export const DISPLAY_DATE_TIME = 'dd/MM/yyyy HH:mm:ss';

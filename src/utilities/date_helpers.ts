@@ -4,6 +4,9 @@ import { format } from 'date-fns/format';
 // follows it is ignored, and fields are not checked against each other (the 31st of February rolls
 // over into March). Fields: y, M, d, H, h, m, s, S; text in quotes and other characters are literal.
 
+/** A day as the app shows and picks it, and as the clinic's back office reads it. */
+export const DISPLAY_DATE = 'dd/MM/yyyy';
+
 type Token = { field: string; width: number } | { literal: string };
 
 function tokenize(pattern: string): Token[] {

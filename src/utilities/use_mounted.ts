@@ -11,3 +11,12 @@ export function useMountedRef(): { readonly current: boolean } {
   }, []);
   return mounted;
 }
+
+/**
+ * Runs `onClosed` as it was first given when the page closes, however it closes: a pushed page's
+ * handoff is gone from the page stack by then.
+ */
+export function useOnClosed(onClosed: (() => void) | undefined): void {
+  const first = useRef(onClosed);
+  useEffect(() => () => first.current?.(), []);
+}

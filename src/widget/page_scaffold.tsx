@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,13 +9,15 @@ import { palette } from '../utilities/palette';
 import { BackArrow } from './buttons';
 
 /**
- * A page: the top bar in the app colour with the back arrow (only when `onBack` is given), the
- * centred title and the `actions` at its end, above the page's content. The test ids are
- * `${testID}-screen`, `${testID}-top-bar` and `${testID}-back`.
+ * A page: the top bar in the app colour with the back arrow, the centred title and the `actions` at
+ * its end, above the page's content. The arrow goes back to the page below, or runs `onBack` when
+ * given; a page that is no step of a way back (a shell's tab) says `noBack` and has none. The test
+ * ids are `${testID}-screen`, `${testID}-top-bar` and `${testID}-back`.
  */
 export function PageScaffold({
   title,
   onBack,
+  noBack = false,
   actions,
   children,
   testID,
@@ -22,6 +25,7 @@ export function PageScaffold({
 }: {
   title: string;
   onBack?: () => void;
+  noBack?: boolean;
   actions?: ReactNode;
   children?: ReactNode;
   testID: string;
@@ -30,6 +34,9 @@ export function PageScaffold({
 }) {
   const appColor = useAppColor();
   const { colors } = useTheme();
+  // Read without `useNavigation`, which throws outside a navigator.
+  const navigation = useContext(NavigationContext);
+  const back = noBack ? undefined : (onBack ?? (navigation == null ? undefined : () => navigation.goBack()));
   // Without a back arrow or actions an invisible arrow keeps the title centred.
   const standIn = <BackArrow color="transparent" />;
   return (
@@ -43,10 +50,10 @@ export function PageScaffold({
           style={[styles.topBar, { borderBottomColor: colors.outlineVariant }]}
           testID={`${testID}-top-bar`}
         >
-          {onBack == null ? (
+          {back == null ? (
             standIn
           ) : (
-            <BackArrow color={palette.onColour} onPress={onBack} testID={`${testID}-back`} />
+            <BackArrow color={palette.onColour} onPress={back} testID={`${testID}-back`} />
           )}
           <Text style={styles.title} accessibilityRole="header">
             {title}

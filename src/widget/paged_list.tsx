@@ -3,8 +3,7 @@ import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
 import { PAGE_SIZE, PageFailure, reachedEnd, type PagedRows } from '../utilities/use_paged_list';
 import { reportOutcome } from './dialogs';
-import { LoadingSpin } from './loading_spin';
-import { NotFoundData } from './not_found_data';
+import { Loaded } from './loaded';
 
 /**
  * Each row's key is its record's id, so a row keeps its state when rows above it come or go. A
@@ -62,24 +61,24 @@ export function PagedList<T>({
 } & ListLook<T>) {
   const { rows, loading, loadMore } = list;
   const keys = useMemo(() => rowKeys(rows, keyOf), [rows, keyOf]);
-  if (loading) return <LoadingSpin />;
-  if (emptyPicture && rows.length === 0) return <NotFoundData />;
   return (
-    <FlatList
-      {...look}
-      data={rows}
-      keyExtractor={(_, index) => keys[index]}
-      renderItem={({ item, index }) => renderRow(item, index)}
-      onEndReached={nextPageAt === 'endReached' ? () => loadMore() : undefined}
-      scrollEventThrottle={16}
-      onScroll={
-        nextPageAt === 'scrollEnd'
-          ? (e) => {
-              if (reachedEnd(e.nativeEvent)) loadMore();
-            }
-          : undefined
-      }
-    />
+    <Loaded loading={loading} empty={emptyPicture && rows.length === 0}>
+      <FlatList
+        {...look}
+        data={rows}
+        keyExtractor={(_, index) => keys[index]}
+        renderItem={({ item, index }) => renderRow(item, index)}
+        onEndReached={nextPageAt === 'endReached' ? () => loadMore() : undefined}
+        scrollEventThrottle={16}
+        onScroll={
+          nextPageAt === 'scrollEnd'
+            ? (e) => {
+                if (reachedEnd(e.nativeEvent)) loadMore();
+              }
+            : undefined
+        }
+      />
+    </Loaded>
   );
 }
 

@@ -10,6 +10,8 @@ export interface Load<T> {
   loading: boolean;
   /** The outcome of the last load that was shown; null before the first, and with no loader. */
   outcome: Outcome<T> | null;
+  /** The value of that outcome when it is ok; null before the first and after a failure. */
+  value: T | null;
   /** Loads again, with the inputs of the next render. */
   reload(): void;
 }
@@ -51,7 +53,8 @@ export function useLoad<T>(
   }, inputs);
 
   const reload = useCallback(() => setReloads((n) => n + 1), []);
-  if (loader == null) return { loading: false, outcome: null, reload };
+  if (loader == null) return { loading: false, outcome: null, value: null, reload };
   const loading = settled == null || !sameInputs(settled.inputs, inputs);
-  return { loading, outcome: settled?.outcome ?? null, reload };
+  const outcome = settled?.outcome ?? null;
+  return { loading, outcome, value: outcome?.kind === 'ok' ? outcome.value : null, reload };
 }

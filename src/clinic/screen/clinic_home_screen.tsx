@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { outcomeOfCall, THREW } from '../../api/outcome';
+import { ask } from '../../api/ask';
+import { THREW } from '../../api/outcome';
 import { useTexts } from '../../l10n/locale';
 import { pushPage } from '../../routes';
 import { useAppColor } from '../../utilities/color_provider';
@@ -19,7 +20,7 @@ import {
 } from '../../widget/home_parts';
 import { MaterialCommunityIcons } from '../../widget/icon';
 import { reportOutcome } from '../../widget/dialogs';
-import { LoadingSpin } from '../../widget/loading_spin';
+import { Loaded } from '../../widget/loaded';
 import { useLoad } from '../../widget/use_load';
 import { doctorOfUser } from '../clinic_session';
 import { DoctorAPI } from '../api/doctor_api';
@@ -68,24 +69,18 @@ export function ClinicHomeScreen() {
   const today = useLoad(
     doctor == null
       ? null
-      : () =>
-          outcomeOfCall(
-            doctorAPI.doctorCalendar(doctor.clinicCode, doctor.doctorId),
-            DoctorAPI.answers.doctorCalendar,
-          ),
+      : () => ask(DoctorAPI, doctorAPI, 'doctorCalendar', doctor.clinicCode, doctor.doctorId),
     [doctor, doctorAPI],
     // A failed load is shown, so that the zero counters do not read as a free day.
     { report: true },
   );
-  const counts = today.outcome?.kind === 'ok' ? countToday(today.outcome.value.doctorsessions) : NO_COUNTS;
+  const counts = today.value == null ? NO_COUNTS : countToday(today.value.doctorsessions);
 
   const avatar = user.uprofile.avatar === '' ? '' : convertLink(user.uprofile.avatar);
   return (
     <HomePage testID="clinic-home">
       <HomeHeader user={user} picture={avatar} pictureBackground={colors.surface} />
-      {today.loading ? (
-        <LoadingSpin />
-      ) : (
+      <Loaded loading={today.loading}>
         <ScrollView contentContainerStyle={homeStyles.scroll}>
           <DomainCard />
           <Pressable
@@ -122,7 +117,7 @@ export function ClinicHomeScreen() {
             ]}
           />
         </ScrollView>
-      )}
+      </Loaded>
     </HomePage>
   );
 }

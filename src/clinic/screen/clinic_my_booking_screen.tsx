@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { outcomeOfCall } from '../../api/outcome';
+import { ask } from '../../api/ask';
 import { BookingRow, MyBookingListPage, useBookingList } from '../../screen/shared/my_booking_list';
-import { bookingAmount, bookingListQuery, DISPLAY_DATE } from '../../utilities/bookings';
-import { formatDate } from '../../utilities/date_helpers';
+import { bookingAmount, bookingListQuery } from '../../utilities/bookings';
+import { DISPLAY_DATE, formatDate } from '../../utilities/date_helpers';
 import { rowsOf } from '../../utilities/use_paged_list';
 import { MyBookingAPI } from '../api/my_booking_api';
 import type { SResponseBooking } from '../model/s_response_booking';
@@ -21,10 +21,7 @@ export function ClinicMyBookingScreen() {
   const [client] = useState(() => new MyBookingAPI());
   const state = useBookingList(today, async (filters, start, length) =>
     rowsOf(
-      await outcomeOfCall(
-        client.getMyBooking(bookingListQuery(filters, start, length, 'shown')),
-        MyBookingAPI.answers.getMyBooking,
-      ),
+      await ask(MyBookingAPI, client, 'getMyBooking', bookingListQuery(filters, start, length, 'shown')),
     ),
   );
   return (

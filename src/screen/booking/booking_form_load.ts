@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
+import { ask } from '../../api/ask';
 import { BookingAPI } from '../../api/booking_api';
 import { BranchAPI } from '../../api/branch_api';
-import { outcomeOfCall, type Failure, type Outcome } from '../../api/outcome';
+import { type Failure, type Outcome } from '../../api/outcome';
 import { shownLanguage, textsOf } from '../../l10n/locale';
 import { Affiliate } from '../../model/affiliate';
 import type { MBranch } from '../../model/m_branch';
@@ -76,15 +77,12 @@ export function useBookingFormLoad(prepare: Prepare | undefined, cart: CartStore
       const failures: Failure[] = [];
       let { branches, affiliates } = kept;
       if (branches == null) {
-        const outcome = await outcomeOfCall(clients.branch.getListBranch(), BranchAPI.answers.getListBranch);
+        const outcome = await ask(BranchAPI, clients.branch, 'getListBranch');
         if (outcome.kind === 'ok') branches = outcome.value;
         else failures.push(outcome);
       }
       if (affiliates == null) {
-        const outcome = await outcomeOfCall(
-          clients.booking.getListAffiliateProgram(),
-          BookingAPI.answers.getListAffiliateProgram,
-        );
+        const outcome = await ask(BookingAPI, clients.booking, 'getListAffiliateProgram');
         if (outcome.kind === 'ok') affiliates = [placeholderProgram(), ...outcome.value];
         else failures.push(outcome);
       }

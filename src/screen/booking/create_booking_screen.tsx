@@ -5,8 +5,8 @@ import { useForm, useWatch } from 'react-hook-form';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { ask } from '../../api/ask';
 import { BookingAPI } from '../../api/booking_api';
-import { outcomeOfCall } from '../../api/outcome';
 import type { Texts } from '../../l10n/en';
 import { shownLanguage, textsOf, useTexts } from '../../l10n/locale';
 import type { Affiliate } from '../../model/affiliate';
@@ -15,7 +15,7 @@ import { MCustomer } from '../../model/m_customer';
 import type { MProductOrderResponse } from '../../model/m_product_order_response';
 import { pushPage } from '../../routes';
 import { useAppColor } from '../../utilities/color_provider';
-import { formatDate } from '../../utilities/date_helpers';
+import { DISPLAY_DATE, formatDate } from '../../utilities/date_helpers';
 import { palette } from '../../utilities/palette';
 import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
 import { useMountedRef } from '../../utilities/use_mounted';
@@ -44,7 +44,6 @@ import {
 
 // The amounts the form composes itself are in one fixed currency.
 const CURRENCY = 'VND';
-const DATE_PATTERN = 'dd/MM/yyyy';
 
 const money = (value: number) => `${formatDoubleStringWithCommas(String(value))} ${CURRENCY}`;
 
@@ -171,7 +170,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
   const [branchChosen, setBranch] = useState<MBranch | null>(null);
   const [affiliateChosen, setAffiliate] = useState<Affiliate | null>(null);
   const [dateChosen, setShippingDate] = useState<string | null>(null);
-  const [firstDay] = useState(() => formatDate(new Date(), DATE_PATTERN));
+  const [firstDay] = useState(() => formatDate(new Date(), DISPLAY_DATE));
   const [emptyCustomer] = useState(() => MCustomer.empty());
   const [noProgram] = useState(() => placeholderProgram());
   const customer = customerChosen ?? start.customer ?? emptyCustomer;
@@ -201,9 +200,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
   );
 
   const save = async (request: ReturnType<typeof orderRequest>) => {
-    const outcome = await runSave(() =>
-      outcomeOfCall(bookingAPI.saveOrder(variant.bookingId, request), BookingAPI.answers.saveOrder),
-    );
+    const outcome = await runSave(() => ask(BookingAPI, bookingAPI, 'saveOrder', variant.bookingId, request));
     if (outcome?.kind !== 'ok' || !mounted.current) return;
     showSuccessfulDialog(variant.savedMessage(textsOf(shownLanguage())), (close) =>
       variant.onSaved(outcome.value, close),
@@ -260,7 +257,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
   const addProducts = () => pushPage('PickProduct', undefined, { cart, onChange: cart.change });
 
   return (
-    <PageScaffold title={title} onBack={() => navigation.goBack()} testID="create-booking">
+    <PageScaffold title={title} testID="create-booking">
       <View style={[styles.area, { backgroundColor: colors.background }]}>
         {load.area === 'loading' ? (
           <LoadingSpin />
@@ -386,7 +383,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
               <DatePicker
                 initialText={shippingDate}
                 onChanged={setShippingDate}
-                dateFormat={DATE_PATTERN}
+                dateFormat={DISPLAY_DATE}
                 height={50}
                 alignment="centerLeft"
                 testID="booking-shipping-date"

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { outcomeOfCall } from '../../api/outcome';
+import { ask } from '../../api/ask';
 import { barcodeLookupText, ProductAPI } from '../../api/product_api';
 import { useTexts } from '../../l10n/locale';
 import type { MOrderItem } from '../../model/m_order_item';
@@ -46,7 +45,6 @@ function ResultDialog(props: {
  */
 export function PickProductScanBarcodeScreen() {
   const t = useTexts();
-  const navigation = useNavigation();
   const { cart, onChange = ignore } = usePageHandoff<'PickProductScanBarcode'>();
   const [productAPI] = useState(() => new ProductAPI());
   // The ref is the guard: detections can follow each other before React draws the pause.
@@ -74,10 +72,7 @@ export function PickProductScanBarcodeScreen() {
       resume();
       return;
     }
-    const outcome = await outcomeOfCall(
-      productAPI.getProductByBarcode(text),
-      ProductAPI.answers.getProductByBarcode,
-    );
+    const outcome = await ask(ProductAPI, productAPI, 'getProductByBarcode', text);
     if (!shown.current) return;
     if (outcome.kind !== 'ok' || outcome.value.productid === 0) {
       showNotificationDialog(t.scanNotFound, (close) => {
@@ -109,7 +104,7 @@ export function PickProductScanBarcodeScreen() {
   };
 
   return (
-    <PageScaffold title={t.scanTitle} onBack={() => navigation.goBack()} testID="scan-barcode">
+    <PageScaffold title={t.scanTitle} testID="scan-barcode">
       <View style={styles.body}>
         <CodeScannerView
           active={scanning}

@@ -29,7 +29,7 @@ export function PickProductScreen() {
     products.reload();
   };
   return (
-    <PageScaffold title={t.productTitle} onBack={() => navigation.goBack()} testID="pick-product">
+    <PageScaffold title={t.productTitle} testID="pick-product">
       <SearchField
         text={search}
         hint={t.searchPlaceholder}

@@ -1,16 +1,16 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SyncAPI } from '../../api/sync_api';
 import { BOOKING_FILTERS } from '../../model/booking_status';
 import { shownLanguage, textsOf, useLanguage, useTexts } from '../../l10n/locale';
 import { getMonthName } from '../../l10n/month_names';
 import type { MProductOrderResponse } from '../../model/m_product_order_response';
-import { pushPage, type PageProps } from '../../routes';
-import { bookingAmount, DISPLAY_DATE, QUERY_DATE, shownDate } from '../../utilities/bookings';
+import { pushPage } from '../../routes';
+import { bookingAmount, QUERY_DATE, shownDate } from '../../utilities/bookings';
+import { DISPLAY_DATE } from '../../utilities/date_helpers';
 import { palette } from '../../utilities/palette';
-import { sameInputs } from '../../utilities/same_inputs';
+import { useDebounced } from '../../utilities/use_debounced';
 import { useMountedRef } from '../../utilities/use_mounted';
 import { useUser } from '../../utilities/use_user';
 import { PillButton } from '../../widget/buttons';
@@ -22,7 +22,7 @@ import { runSave } from '../../widget/run_save';
 import { SearchField } from '../../widget/search_field';
 import { useLoad } from '../../widget/use_load';
 import { showSelectBottomSheet, showSelectStatusBottomSheet } from '../../widget/select_sheets';
-import { StatusChip } from '../shared/my_booking_list';
+import { BookingRow } from '../shared/my_booking_list';
 import { filterBookings, readMonth, uploadBookings, type StoredBooking } from './stored_bookings';
 
 const NONE: StoredBooking[] = [];
@@ -35,57 +35,52 @@ const pathOf = (row: StoredBooking) => row.path;
 /** The filter waits this long after each change, showing no rows meanwhile. */
 export const FILTER_PAUSE_MS = 100;
 
-function Chip({ label, colour, testID }: { label: string; colour: string; testID: string }) {
+/** Whether a stored booking has been uploaded, on its colour. */
+function SyncChip({ synced, testID }: { synced: boolean; testID: string }) {
+  const t = useTexts();
   return (
-    <View style={[styles.chip, { backgroundColor: colour }]} testID={testID}>
-      <Text style={styles.chipText}>{label}</Text>
+    <View
+      style={[styles.chip, { backgroundColor: synced ? palette.synced : palette.notSynced }]}
+      testID={testID}
+    >
+      <Text style={styles.chipText}>{synced ? t.syncedLabel : t.notSyncedLabel}</Text>
     </View>
   );
 }
 
-function BookingCard({ row, onPress }: { row: StoredBooking; onPress: () => void }) {
-  const t = useTexts();
-  const { colors } = useTheme();
+/** A stored booking's card: the booking lists' card, keyed by its number, with its upload mark. */
+function StoredBookingRow({
+  row,
+  index,
+  onPress,
+}: {
+  row: StoredBooking;
+  index: number;
+  onPress: () => void;
+}) {
   const { booking } = row;
   const testID = `offline-row-${booking.ordernumber}`;
-  const label = [styles.label, { color: colors.onSurfaceVariant }];
-  const value = [styles.value, { color: colors.onSurface }];
   return (
-    <Pressable
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={booking.ordernumber}
+    <BookingRow
+      index={index}
       testID={testID}
+      ordernumber={booking.ordernumber}
+      status={booking.status}
+      side="sales"
+      name={booking.customer.fullname.trim()}
+      date={shownDate(booking.orderdate, QUERY_DATE, DISPLAY_DATE)}
+      amount={bookingAmount(booking)}
+      onPress={onPress}
     >
       <View style={styles.line}>
-        <Text style={[styles.number, { color: colors.onSurface }]}>{booking.ordernumber}</Text>
-        <StatusChip status={booking.status} side="sales" testID={`${testID}-status`} />
+        <SyncChip synced={booking.synced} testID={`${testID}-synced`} />
       </View>
-      <Text style={[styles.number, { color: colors.onSurface }]}>{booking.customer.fullname.trim()}</Text>
-      <View style={styles.line}>
-        <View style={styles.half}>
-          <Text style={label}>{t.bookingCreateDate}</Text>
-          <Text style={value}>{shownDate(booking.orderdate, QUERY_DATE, DISPLAY_DATE)}</Text>
-        </View>
-        <View style={styles.half}>
-          <Text style={label}>{t.bookingAmount}</Text>
-          <Text style={value}>{bookingAmount(booking)}</Text>
-        </View>
-      </View>
-      <View style={styles.line}>
-        <Chip
-          label={booking.synced ? t.syncedLabel : t.notSyncedLabel}
-          colour={booking.synced ? palette.synced : palette.notSynced}
-          testID={`${testID}-synced`}
-        />
-      </View>
-    </Pressable>
+    </BookingRow>
   );
 }
 
 /** The bookings stored on this device, by month, with the upload of those not yet uploaded. */
-export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooking'>) {
+export function OfflineMyBookingScreen() {
   const t = useTexts();
   const { language, statusLabel } = useLanguage();
   const user = useUser();
@@ -103,23 +98,16 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
     { report: true },
   );
   // A month that could not be read shows no rows (its failure is reported).
-  const outcome = reading.outcome;
-  const read = reading.loading ? null : outcome?.kind === 'ok' ? outcome.value.bookings : NONE;
+  const read = reading.loading ? null : (reading.value?.bookings ?? NONE);
   const all = useMemo(
     () => read?.map((row) => ({ path: row.path, booking: edits.get(row.path) ?? row.booking })) ?? null,
     [read, edits],
   );
-  const [filtered, setFiltered] = useState<{ inputs: unknown[]; rows: StoredBooking[] } | null>(null);
-  useEffect(() => {
-    if (all == null) return;
-    const inputs = [all, text, status];
-    const timer = setTimeout(
-      () => setFiltered({ inputs, rows: filterBookings(all, text, status) }),
-      FILTER_PAUSE_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [all, text, status]);
-  const shown = filtered != null && sameInputs(filtered.inputs, [all, text, status]) ? filtered.rows : [];
+  const settled = useDebounced([all, text, status] as const, FILTER_PAUSE_MS);
+  const shown = useMemo(
+    () => (settled?.[0] == null ? NONE : filterBookings(settled[0], settled[1], settled[2])),
+    [settled],
+  );
   const readAgain = () => {
     setEdits(new Map());
     reading.reload();
@@ -152,15 +140,11 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
 
   const hasMember = user.memberID !== '';
   return (
-    <PageScaffold
-      title={t.myBookingOffline}
-      onBack={hasMember ? () => navigation.goBack() : undefined}
-      testID="offline-booking"
-    >
+    <PageScaffold title={t.myBookingOffline} noBack={!hasMember} testID="offline-booking">
       <View style={styles.filters}>
         <SearchField
           text={text}
-          hint={`${t.searchPlaceholder} ...`}
+          hint={t.bookingSearchHint}
           onChangeText={setText}
           onClear={() => setText('')}
           clearOnlyWithText
@@ -205,7 +189,7 @@ export function OfflineMyBookingScreen({ navigation }: PageProps<'OfflineMyBooki
         <PagedList
           list={{ rows: shown, loading: all == null, loadMore: noNextPage }}
           keyOf={pathOf}
-          renderRow={(row) => <BookingCard row={row} onPress={() => open(row)} />}
+          renderRow={(row, index) => <StoredBookingRow row={row} index={index} onPress={() => open(row)} />}
           contentContainerStyle={styles.rows}
           testID="offline-list"
         />
@@ -228,13 +212,8 @@ const styles = StyleSheet.create({
   flexBox: { flex: 1, height: 40 },
   statusBox: { width: 150, height: 40 },
   list: { flex: 1 },
-  rows: { paddingHorizontal: 12, paddingBottom: 12, gap: 8 },
-  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  half: { flex: 1 },
-  number: { fontWeight: 'bold', fontSize: 15 },
-  label: { fontSize: 12 },
-  value: { fontSize: 14 },
+  rows: { paddingHorizontal: 12, paddingBottom: 12 },
+  line: { flexDirection: 'row', alignItems: 'center' },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   chipText: { color: palette.onColour, fontSize: 12, fontWeight: 'bold' },
   sync: { margin: 16 },

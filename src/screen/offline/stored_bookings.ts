@@ -1,5 +1,5 @@
+import { ask } from '../../api/ask';
 import { OfflineAPI } from '../../api/offline_api';
-import { outcomeOfCall } from '../../api/outcome';
 import { SyncAPI } from '../../api/sync_api';
 import { MProductOrderResponse } from '../../model/m_product_order_response';
 import { isJsonObject } from '../../model/record';
@@ -113,7 +113,7 @@ export async function uploadBookings(
     if (booking.synced) continue;
     report.tried++;
     try {
-      const answer = await outcomeOfCall(sync.syncBooking(booking), SyncAPI.answers.syncBooking);
+      const answer = await ask(SyncAPI, sync, 'syncBooking', booking);
       if (answer.kind === 'offline' || answer.kind === 'timeout') break;
       if (answer.kind !== 'ok' || answer.value.customerorderid === 0) continue;
       await offline.renameFile(path, uploadedPath(path));

@@ -3,7 +3,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { outcomeOfCall } from '../../api/outcome';
+import { ask } from '../../api/ask';
 import { ProductAPI } from '../../api/product_api';
 import type { MProduct } from '../../model/m_product';
 import { MRequestProduct } from '../../model/m_request_product';
@@ -24,10 +24,12 @@ export function useProductList(search: string): PagedRows<MProduct> {
   return usePagedList(
     async (start, length) =>
       rowsOf(
-        await outcomeOfCall(
-          productAPI.getListSupplierProducts({ ...MRequestProduct.empty(), search, start, length }),
-          ProductAPI.answers.getListSupplierProducts,
-        ),
+        await ask(ProductAPI, productAPI, 'getListSupplierProducts', {
+          ...MRequestProduct.empty(),
+          search,
+          start,
+          length,
+        }),
       ),
     [],
     { onFailure: reportPageFailure },

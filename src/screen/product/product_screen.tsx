@@ -21,7 +21,7 @@ export function ProductScreen() {
   const [search, setSearch] = useState('');
   const products = useProductList(search);
   return (
-    <PageScaffold title={texts.productTitle} testID="product">
+    <PageScaffold title={texts.productTitle} noBack testID="product">
       <View style={styles.searchRow}>
         <SearchField
           text={search}

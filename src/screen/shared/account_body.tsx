@@ -77,7 +77,7 @@ export function AccountBody({ side, sideRows = [] }: { side: Side; sideRows?: Ac
   const appColor = useAppColor();
   const { colors } = useTheme();
   return (
-    <PageScaffold title={texts.accountTitle} testID="account">
+    <PageScaffold title={texts.accountTitle} noBack testID="account">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header} testID="account-header">
           <AvatarCircle shown={accountAvatar(side, user)} />

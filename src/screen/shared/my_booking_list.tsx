@@ -4,8 +4,9 @@ import { useTheme } from 'react-native-paper';
 
 import { useLanguage, useTexts } from '../../l10n/locale';
 import { BOOKING_FILTERS } from '../../model/booking_status';
-import { DISPLAY_DATE, type BookingFilters } from '../../utilities/bookings';
+import type { BookingFilters } from '../../utilities/bookings';
 import { useAppColor } from '../../utilities/color_provider';
+import { DISPLAY_DATE } from '../../utilities/date_helpers';
 import { getStatusColor, palette } from '../../utilities/palette';
 import { usePagedList, type PagedRows } from '../../utilities/use_paged_list';
 import { DatePicker } from '../../widget/date_picker';
@@ -78,10 +79,10 @@ export function MyBookingListPage<T>({
   const appColor = useAppColor();
   const { colors } = useTheme();
   const { list, search, setSearch, dates, setDate, status, setStatus } = state;
-  const hint = `${t.searchPlaceholder} ...`;
+  const hint = t.bookingSearchHint;
 
   return (
-    <PageScaffold title={t.myBookingTitle} actions={actions} testID="my-booking">
+    <PageScaffold title={t.myBookingTitle} actions={actions} noBack testID="my-booking">
       <View style={[styles.body, { backgroundColor: colors.background }]}>
         <View style={styles.row}>
           <SearchField
@@ -141,9 +142,13 @@ export function MyBookingListPage<T>({
   );
 }
 
-/** A booking's card: number and status chip, the name, then the date and the amount. */
+/**
+ * A booking's card: number and status chip, the name, then the date and the amount, and what the
+ * list adds under them. The card's test id is `booking-row-${index}` unless it is given.
+ */
 export function BookingRow({
   index,
+  testID = `booking-row-${index}`,
   ordernumber,
   status,
   side,
@@ -151,8 +156,10 @@ export function BookingRow({
   date,
   amount,
   onPress,
+  children,
 }: {
   index: number;
+  testID?: string;
   ordernumber: string;
   status: string;
   side: 'sales' | 'clinic';
@@ -160,6 +167,7 @@ export function BookingRow({
   date: string;
   amount: string;
   onPress?: () => void;
+  children?: ReactNode;
 }) {
   const t = useTexts();
   const { colors } = useTheme();
@@ -167,34 +175,35 @@ export function BookingRow({
   const body = (
     <>
       <View style={styles.cardLine}>
-        <Text style={[styles.bold, styles.grow, text]} testID={`booking-row-${index}-number`}>
+        <Text style={[styles.bold, styles.grow, text]} testID={`${testID}-number`}>
           {ordernumber}
         </Text>
-        <StatusChip status={status} side={side} testID={`booking-row-${index}-status`} />
+        <StatusChip status={status} side={side} testID={`${testID}-status`} />
       </View>
-      <Text style={[styles.bold, text]} testID={`booking-row-${index}-name`}>
+      <Text style={[styles.bold, text]} testID={`${testID}-name`}>
         {name}
       </Text>
       <View style={styles.cardLine}>
         <View style={styles.grow}>
           <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>{t.bookingCreateDate}</Text>
-          <Text style={text} testID={`booking-row-${index}-date`}>
+          <Text style={text} testID={`${testID}-date`}>
             {date}
           </Text>
         </View>
         <View style={styles.grow}>
           <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>{t.bookingAmount}</Text>
-          <Text style={[styles.bold, text]} testID={`booking-row-${index}-amount`}>
+          <Text style={[styles.bold, text]} testID={`${testID}-amount`}>
             {amount}
           </Text>
         </View>
       </View>
+      {children}
     </>
   );
   const card = [styles.card, { backgroundColor: colors.surface }];
   if (onPress == null) {
     return (
-      <View style={card} testID={`booking-row-${index}`} accessibilityLabel={ordernumber}>
+      <View style={card} testID={testID} accessibilityLabel={ordernumber}>
         {body}
       </View>
     );
@@ -205,7 +214,7 @@ export function BookingRow({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={ordernumber}
-      testID={`booking-row-${index}`}
+      testID={testID}
     >
       {body}
     </Pressable>

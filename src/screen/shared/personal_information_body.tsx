@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { outcomeOfCall } from '../../api/outcome';
+import { ask } from '../../api/ask';
 import { UserAPI } from '../../api/user_api';
 import { shownLanguage, textsOf, useTexts } from '../../l10n/locale';
 import { User } from '../../model/user';
@@ -108,9 +108,9 @@ export function PersonalInformationBody({ side, onClose }: { side: Side; onClose
     const update: UserEditSubmit = { account, ...getValues() };
     const picture = picked;
     const outcome = await runSave(async () => {
-      const updated = await outcomeOfCall(users.updateProfileUser(update), UserAPI.answers.updateProfileUser);
+      const updated = await ask(UserAPI, users, 'updateProfileUser', update);
       if (updated.kind !== 'ok' || picture == null) return updated;
-      return outcomeOfCall(users.uploadAvatar(avatarForm(picture)), UserAPI.answers.uploadAvatar);
+      return ask(UserAPI, users, 'uploadAvatar', avatarForm(picture));
     });
     if (outcome?.kind !== 'ok') return;
     void getUserInfo();

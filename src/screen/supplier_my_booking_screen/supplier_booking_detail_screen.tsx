@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { MyBookingAPI } from '../../api/my_booking_api';
-import { outcomeOfCall } from '../../api/outcome';
+import { ask } from '../../api/ask';
 import { useTexts } from '../../l10n/locale';
 import { MProductOrderResponse } from '../../model/m_product_order_response';
 import type { MOrderItem } from '../../model/m_order_item';
@@ -12,18 +11,18 @@ import { pushPage, usePageResult, type PageProps } from '../../routes';
 import {
   BACK_OFFICE_DATE_TIME,
   buildAddress,
-  DISPLAY_DATE,
   DISPLAY_DATE_TIME,
   QUERY_DATE,
   shownDate,
 } from '../../utilities/bookings';
 import { useAppColor } from '../../utilities/color_provider';
+import { DISPLAY_DATE } from '../../utilities/date_helpers';
 import { convertLink } from '../../utilities/link';
 import { palette } from '../../utilities/palette';
 import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
 import { PillButton } from '../../widget/buttons';
 import { MaterialCommunityIcons, type IconName } from '../../widget/icon';
-import { LoadingSpin } from '../../widget/loading_spin';
+import { Loaded } from '../../widget/loaded';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { Separator } from '../../widget/separator';
 import { useLoad } from '../../widget/use_load';
@@ -140,7 +139,6 @@ export function BookingDetail({
   onChanged: (saved: MProductOrderResponse) => void;
 }) {
   const t = useTexts();
-  const navigation = useNavigation();
   const { colors } = useTheme();
   const b = shown;
   const money = (value: number) => `${number(value)} ${b.currency}`;
@@ -155,13 +153,12 @@ export function BookingDetail({
   const viewInvoice = () => pushPage('SupplierBookingViewInvoice', { customerorderid: b.customerorderid });
   const edit = () => pushPage('SupplierEditBooking', undefined, { booking: b, onSaved: onChanged });
 
-  const invoiceLabel = `${t.detailView} ${t.invoiceTitle.toLowerCase()}`;
   let buttons: ReactNode = null;
   if (listedStatus === 'DRAFT' || listedStatus === 'REQUEST') {
     buttons = (
       <View style={styles.buttons}>
         <PillButton
-          label={invoiceLabel}
+          label={t.viewInvoice}
           onPress={viewInvoice}
           outlined
           testID="detail-view-invoice"
@@ -176,7 +173,7 @@ export function BookingDetail({
     buttons = (
       <View style={styles.buttons}>
         <PillButton
-          label={invoiceLabel}
+          label={t.viewInvoice}
           onPress={viewInvoice}
           testID="detail-view-invoice"
           style={styles.grow}
@@ -186,11 +183,9 @@ export function BookingDetail({
   }
 
   return (
-    <PageScaffold title={title} onBack={() => navigation.goBack()} testID="booking-detail">
+    <PageScaffold title={title} testID="booking-detail">
       <View style={[styles.grow, { backgroundColor: colors.surface }]}>
-        {loading ? (
-          <LoadingSpin />
-        ) : (
+        <Loaded loading={loading}>
           <ScrollView contentContainerStyle={styles.content} testID="detail-content">
             <LabelRow label={t.statusTitle}>
               <StatusChip status={b.status} side="sales" testID="detail-status" />
@@ -255,7 +250,7 @@ export function BookingDetail({
             <MoneyRow label={t.bookingAmount} value={money(b.finalamount)} testID="detail-amount" emphasis />
             <Separator />
           </ScrollView>
-        )}
+        </Loaded>
       </View>
       {buttons}
     </PageScaffold>
@@ -271,15 +266,11 @@ export function SupplierBookingDetailScreen({ route }: PageProps<'SupplierBookin
   const [empty] = useState(() => MProductOrderResponse.empty());
   const [saved, setSaved] = useState<MProductOrderResponse | null>(null);
   const load = useLoad(
-    () =>
-      outcomeOfCall(
-        client.supplierGetBookingDetail(customerorderid),
-        MyBookingAPI.answers.supplierGetBookingDetail,
-      ),
+    () => ask(MyBookingAPI, client, 'supplierGetBookingDetail', customerorderid),
     [customerorderid],
     { report: true },
   );
-  const loaded = load.outcome?.kind === 'ok' ? load.outcome.value : empty;
+  const loaded = load.value ?? empty;
   return (
     <BookingDetail
       title={ordernumber}

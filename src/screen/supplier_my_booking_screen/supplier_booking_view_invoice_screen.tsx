@@ -1,16 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MyBookingAPI } from '../../api/my_booking_api';
-import { outcomeOfCall } from '../../api/outcome';
+import { ask } from '../../api/ask';
 import { shownLanguage, textsOf, useTexts } from '../../l10n/locale';
 import { HtmlView } from '../../platform/html_view';
 import { printHtml } from '../../platform/printer';
 import type { PageProps } from '../../routes';
 import { PillButton } from '../../widget/buttons';
 import { showFailDialog } from '../../widget/dialogs';
-import { LoadingSpin } from '../../widget/loading_spin';
+import { Loaded } from '../../widget/loaded';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { useLoad } from '../../widget/use_load';
 
@@ -29,24 +28,21 @@ export async function printInvoice(html: string): Promise<void> {
  */
 export function SupplierBookingViewInvoiceScreen({ route }: PageProps<'SupplierBookingViewInvoice'>) {
   const t = useTexts();
-  const navigation = useNavigation();
   const { customerorderid } = route.params;
   // The page's own client, with the base URL of the moment the page is made.
   const [client] = useState(() => new MyBookingAPI());
   const load = useLoad(
-    () => outcomeOfCall(client.getEmailContent(customerorderid), MyBookingAPI.answers.getEmailContent),
+    () => ask(MyBookingAPI, client, 'getEmailContent', customerorderid),
     [customerorderid],
     { report: true },
   );
-  const html = load.outcome?.kind === 'ok' ? load.outcome.value.emailContent : '';
+  const html = load.value?.emailContent ?? '';
   return (
-    <PageScaffold title={t.invoiceTitle} onBack={() => navigation.goBack()} testID="invoice">
+    <PageScaffold title={t.invoiceTitle} testID="invoice">
       <View style={styles.area}>
-        {load.loading ? (
-          <LoadingSpin />
-        ) : (
+        <Loaded loading={load.loading}>
           <HtmlView html={html} style={styles.area} testID="invoice-content" label={t.invoiceTitle} />
-        )}
+        </Loaded>
       </View>
       <PillButton
         label={t.confirmButton}

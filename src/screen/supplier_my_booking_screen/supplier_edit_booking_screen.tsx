@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { outcomeOfCall } from '../../api/outcome';
+import { ask } from '../../api/ask';
 import { ProductAPI } from '../../api/product_api';
 import { useTexts } from '../../l10n/locale';
 import { MCustomer } from '../../model/m_customer';
@@ -72,7 +72,7 @@ export function SupplierEditBookingScreen() {
     savedMessage: (texts) => texts.updateSuccessfully,
     prepare: async (offered, cart) => {
       const lines = await editedLines(booking.products, async (id) => {
-        const outcome = await outcomeOfCall(productAPI.getProductById(id), ProductAPI.answers.getProductById);
+        const outcome = await ask(ProductAPI, productAPI, 'getProductById', id);
         return outcome.kind === 'ok' ? outcome.value : null;
       });
       cart.fill(lines);

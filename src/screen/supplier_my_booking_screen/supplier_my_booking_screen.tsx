@@ -3,18 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { MyBookingAPI } from '../../api/my_booking_api';
-import { outcomeOfCall } from '../../api/outcome';
+import { ask } from '../../api/ask';
 import { useTexts } from '../../l10n/locale';
 import type { MProductOrderResponse } from '../../model/m_product_order_response';
 import { pushPage } from '../../routes';
-import {
-  bookingAmount,
-  bookingListQuery,
-  DISPLAY_DATE,
-  monthRange,
-  QUERY_DATE,
-  shownDate,
-} from '../../utilities/bookings';
+import { bookingAmount, bookingListQuery, monthRange, QUERY_DATE, shownDate } from '../../utilities/bookings';
+import { DISPLAY_DATE } from '../../utilities/date_helpers';
 import { palette } from '../../utilities/palette';
 import { rowsOf } from '../../utilities/use_paged_list';
 import { MaterialCommunityIcons } from '../../widget/icon';
@@ -41,9 +35,11 @@ export function SupplierMyBookingScreen() {
     () => monthRange(new Date()),
     async (filters, start, length) =>
       rowsOf(
-        await outcomeOfCall(
-          client.getListMyBooking(bookingListQuery(filters, start, length, 'query')),
-          MyBookingAPI.answers.getListMyBooking,
+        await ask(
+          MyBookingAPI,
+          client,
+          'getListMyBooking',
+          bookingListQuery(filters, start, length, 'query'),
         ),
       ),
   );

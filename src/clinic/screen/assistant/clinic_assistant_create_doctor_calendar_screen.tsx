@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -50,7 +49,6 @@ export function ClinicAssistantCreateDoctorCalendarScreen({
 }: PageProps<'ClinicAssistantCreateDoctorCalendar'>) {
   const texts = useTexts();
   const { colors } = useTheme();
-  const navigation = useNavigation();
   const { doctor = Doctor.placeholder() } = usePageHandoff<'ClinicAssistantCreateDoctorCalendar'>();
   const [sectionDuration, setSectionDuration] = useState(SECTION_DURATIONS[5]);
   const [displayNumberType, setDisplayNumberType] = useState(DISPLAY_NUMBER_TYPES[0]);
@@ -58,7 +56,6 @@ export function ClinicAssistantCreateDoctorCalendarScreen({
   return (
     <PageScaffold
       title={`${doctorName(doctor)} (${route.params.calendarDate})`}
-      onBack={() => navigation.goBack()}
       testID="create-doctor-calendar"
     >
       <ScrollView contentContainerStyle={styles.body}>

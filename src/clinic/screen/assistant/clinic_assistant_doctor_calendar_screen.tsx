@@ -1,18 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { outcomeOfCall } from '../../../api/outcome';
+import { ask } from '../../../api/ask';
 import { textsOf, shownLanguage, useTexts } from '../../../l10n/locale';
 import { pushPage, usePageHandoff } from '../../../routes';
-import { calculateDuration, formatDate, parseDate } from '../../../utilities/date_helpers';
+import { calculateDuration, DISPLAY_DATE, formatDate, parseDate } from '../../../utilities/date_helpers';
 import { PillButton } from '../../../widget/buttons';
 import { DateDialog } from '../../../widget/date_picker';
 import { showFailDialog } from '../../../widget/dialogs';
 import { MaterialCommunityIcons } from '../../../widget/icon';
-import { LoadingSpin } from '../../../widget/loading_spin';
-import { NotFoundData } from '../../../widget/not_found_data';
+import { Loaded } from '../../../widget/loaded';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { useLoad } from '../../../widget/use_load';
 import { ClinicAssistantAPI } from '../../api/clinic_assistant_api';
@@ -20,7 +18,7 @@ import { Doctor } from '../../model/doctor';
 import { isFreeSlot } from '../../model/slot_status';
 import { SlotGrid } from '../../widget/slot_grid';
 import { openSlotBooking } from '../calendar/open_slot_booking';
-import { DAY_PATTERN, stepDay } from './day_step';
+import { stepDay } from './day_step';
 
 /** A doctor's name as the assistant's pages title it: last name, then first name. */
 export const doctorName = (doctor: Doctor) => `${doctor.lastName} ${doctor.firstName}`.trim();
@@ -38,31 +36,27 @@ export function showFailSelectDateDialog(): void {
 export function ClinicAssistantDoctorCalendarScreen() {
   const texts = useTexts();
   const { colors } = useTheme();
-  const navigation = useNavigation();
   const { doctor = Doctor.placeholder() } = usePageHandoff<'ClinicAssistantDoctorCalendar'>();
   const [assistantAPI] = useState(() => new ClinicAssistantAPI());
-  const [currentDate, setCurrentDate] = useState(() => formatDate(new Date(), DAY_PATTERN));
+  const [currentDate, setCurrentDate] = useState(() => formatDate(new Date(), DISPLAY_DATE));
   const [dialogOpen, setDialogOpen] = useState(false);
   // Keyed by the day: only the answer for the day on show is applied.
   const day = useLoad(
     () =>
-      outcomeOfCall(
-        assistantAPI.getDoctorCalendar({
-          clinicid: null,
-          date: currentDate,
-          status: null,
-          doctorid: doctor.userID,
-        }),
-        ClinicAssistantAPI.answers.getDoctorCalendar,
-      ),
+      ask(ClinicAssistantAPI, assistantAPI, 'getDoctorCalendar', {
+        clinicid: null,
+        date: currentDate,
+        status: null,
+        doctorid: doctor.userID,
+      }),
     [assistantAPI, currentDate, doctor],
     { report: true },
   );
   const { reload } = day;
 
   const handleSelectedDate = (chosen: string) => {
-    const today = formatDate(new Date(), DAY_PATTERN);
-    if (calculateDuration(today, chosen, DAY_PATTERN) < 0) {
+    const today = formatDate(new Date(), DISPLAY_DATE);
+    if (calculateDuration(today, chosen, DISPLAY_DATE) < 0) {
       showFailSelectDateDialog();
       return;
     }
@@ -70,23 +64,10 @@ export function ClinicAssistantDoctorCalendarScreen() {
     else setCurrentDate(chosen);
   };
 
-  const sessions = day.outcome?.kind === 'ok' ? day.outcome.value : [];
-  let body;
-  if (day.loading) body = <LoadingSpin />;
-  else if (sessions.length === 0) body = <NotFoundData />;
-  else
-    body = (
-      <SlotGrid
-        slots={sessions}
-        // A slot that is not free opens nothing here.
-        onPress={(slot) => {
-          if (isFreeSlot(slot.status)) openSlotBooking(slot, reload);
-        }}
-      />
-    );
+  const sessions = day.value ?? [];
   const round = [styles.round, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }];
   return (
-    <PageScaffold title={doctorName(doctor)} onBack={() => navigation.goBack()} testID="doctor-calendar">
+    <PageScaffold title={doctorName(doctor)} testID="doctor-calendar">
       <View style={[styles.dateBar, { backgroundColor: colors.surfaceVariant }]}>
         <Pressable
           style={round}
@@ -116,7 +97,15 @@ export function ClinicAssistantDoctorCalendarScreen() {
           <MaterialCommunityIcons name="chevron-right" size={26} color={colors.onSurface} />
         </Pressable>
       </View>
-      {body}
+      <Loaded loading={day.loading} empty={sessions.length === 0}>
+        <SlotGrid
+          slots={sessions}
+          // A slot that is not free opens nothing here.
+          onPress={(slot) => {
+            if (isFreeSlot(slot.status)) openSlotBooking(slot, reload);
+          }}
+        />
+      </Loaded>
       {sessions.length === 0 ? (
         <PillButton
           label={texts.createDoctorCalendar}
@@ -129,11 +118,11 @@ export function ClinicAssistantDoctorCalendarScreen() {
       ) : null}
       {dialogOpen ? (
         <DateDialog
-          date={parseDate(currentDate, DAY_PATTERN)}
+          date={parseDate(currentDate, DISPLAY_DATE)}
           onDismiss={() => setDialogOpen(false)}
           onConfirm={(chosen) => {
             setDialogOpen(false);
-            handleSelectedDate(formatDate(chosen, DAY_PATTERN));
+            handleSelectedDate(formatDate(chosen, DISPLAY_DATE));
           }}
         />
       ) : null}

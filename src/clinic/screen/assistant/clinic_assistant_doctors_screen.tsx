@@ -1,15 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { outcomeOfCall } from '../../../api/outcome';
+import { ask } from '../../../api/ask';
 import { useTexts } from '../../../l10n/locale';
 import { pushPage } from '../../../routes';
 import { convertLink } from '../../../utilities/link';
 import { CircularAvatar } from '../../../widget/circular_avatar';
-import { LoadingSpin } from '../../../widget/loading_spin';
-import { NotFoundData } from '../../../widget/not_found_data';
+import { Loaded } from '../../../widget/loaded';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { useLoad } from '../../../widget/use_load';
 import { ClinicAssistantAPI } from '../../api/clinic_assistant_api';
@@ -55,28 +53,20 @@ function DoctorCard({ doctor, index }: { doctor: Doctor; index: number }) {
 /** The clinic's doctors as cards; a card opens that doctor's calendar. */
 export function ClinicAssistantDoctorsScreen() {
   const texts = useTexts();
-  const navigation = useNavigation();
   const [assistantAPI] = useState(() => new ClinicAssistantAPI());
-  const doctors = useLoad(
-    () => outcomeOfCall(assistantAPI.getDoctors(), ClinicAssistantAPI.answers.getDoctors),
-    [assistantAPI],
-    { report: true },
-  );
-  const list = doctors.outcome?.kind === 'ok' ? doctors.outcome.value : [];
-  let body;
-  if (doctors.loading) body = <LoadingSpin />;
-  else if (list.length === 0) body = <NotFoundData />;
-  else
-    body = (
-      <TileGrid
-        items={list}
-        testID="doctor-grid"
-        renderTile={(doctor, index) => <DoctorCard doctor={doctor} index={index} />}
-      />
-    );
+  const doctors = useLoad(() => ask(ClinicAssistantAPI, assistantAPI, 'getDoctors'), [assistantAPI], {
+    report: true,
+  });
+  const list = doctors.value ?? [];
   return (
-    <PageScaffold title={texts.doctorsTitle} onBack={() => navigation.goBack()} testID="assistant-doctors">
-      {body}
+    <PageScaffold title={texts.doctorsTitle} testID="assistant-doctors">
+      <Loaded loading={doctors.loading} empty={list.length === 0}>
+        <TileGrid
+          items={list}
+          testID="doctor-grid"
+          renderTile={(doctor, index) => <DoctorCard doctor={doctor} index={index} />}
+        />
+      </Loaded>
     </PageScaffold>
   );
 }

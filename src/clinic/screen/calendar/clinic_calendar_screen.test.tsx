@@ -72,18 +72,16 @@ describe("the doctor's day", () => {
     const [name, routeParams, handoff] = jest.mocked(pushPage).mock.calls[0] as unknown as [
       string,
       unknown,
-      { slot: CDoctorsession; onDone?: () => void },
+      { slot: CDoctorsession; onDone?: () => void; onClosed?: () => void },
     ];
     expect(name).toBe(page);
     expect(handoff.slot.doctorsessionid).toBe(77);
-    if (page === 'ClinicCreateBooking') {
-      expect(routeParams).toEqual({ clinicCode: 'an-khang' });
-      // The form's success runs the day's load again.
-      act(() => handoff.onDone!());
-      await waitFor(async () =>
-        expect((await office.server.requests()).filter((r) => r.path === CALENDAR)).toHaveLength(2),
-      );
-    }
+    if (page === 'ClinicCreateBooking') expect(routeParams).toEqual({ clinicCode: 'an-khang' });
+    // The form's success, or the detail's closing, runs the day's load again.
+    act(() => (page === 'ClinicCreateBooking' ? handoff.onDone : handoff.onClosed)!());
+    await waitFor(async () =>
+      expect((await office.server.requests()).filter((r) => r.path === CALENDAR)).toHaveLength(2),
+    );
   });
 
   it('reads the clinic code for the form at the tap: without a clinic it shows the failure and opens none', async () => {

@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { outcomeOfCall } from '../../../api/outcome';
-import { useTexts } from '../../../l10n/locale';
+import { ask } from '../../../api/ask';
+import { fillIn, useTexts } from '../../../l10n/locale';
 import { pushPage, type PageProps } from '../../../routes';
-import { formatDate } from '../../../utilities/date_helpers';
-import { LoadingSpin } from '../../../widget/loading_spin';
-import { NotFoundData } from '../../../widget/not_found_data';
+import { DISPLAY_DATE, formatDate } from '../../../utilities/date_helpers';
+import { Loaded } from '../../../widget/loaded';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { useLoad } from '../../../widget/use_load';
 import { DoctorAPI } from '../../api/doctor_api';
@@ -21,54 +19,29 @@ import { openSlotBooking } from './open_slot_booking';
 export function ClinicCalendarScreen({ route }: PageProps<'ClinicCalendar'>) {
   const { clinicCode, doctorId } = route.params;
   const texts = useTexts();
-  const navigation = useNavigation();
   const [doctorAPI] = useState(() => new DoctorAPI());
   // The device's date when the page was made; the answer's day may be another.
-  const [today] = useState(() => formatDate(new Date(), 'dd/MM/yyyy'));
+  const [today] = useState(() => formatDate(new Date(), DISPLAY_DATE));
   const day = useLoad(
-    () => outcomeOfCall(doctorAPI.doctorCalendar(clinicCode, doctorId), DoctorAPI.answers.doctorCalendar),
+    () => ask(DoctorAPI, doctorAPI, 'doctorCalendar', clinicCode, doctorId),
     [doctorAPI, clinicCode, doctorId],
     { report: true },
   );
 
-  // Set while the slot detail (and what it opened) covers this page: coming back reloads the day.
-  const detailOpen = useRef(false);
   const { reload } = day;
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!detailOpen.current) return;
-        detailOpen.current = false;
-        reload();
-      }),
-    [navigation, reload],
-  );
-
-  const slots = day.outcome?.kind === 'ok' ? day.outcome.value.doctorsessions : [];
-  let body;
-  if (day.loading) body = <LoadingSpin />;
-  else if (slots.length === 0) body = <NotFoundData />;
-  else
-    body = (
-      <SlotGrid
-        slots={slots}
-        onPress={(slot) => {
-          if (isFreeSlot(slot.status)) {
-            openSlotBooking(slot, reload);
-            return;
-          }
-          detailOpen.current = true;
-          pushPage('ClinicDoctorCalendarDetail', undefined, { slot });
-        }}
-      />
-    );
+  const slots = day.value?.doctorsessions ?? [];
   return (
-    <PageScaffold
-      title={`${texts.homeDoctorCalendar} (${today})`}
-      onBack={() => navigation.goBack()}
-      testID="clinic-calendar"
-    >
-      {body}
+    <PageScaffold title={fillIn(texts.doctorCalendarOfDay, { day: today })} testID="clinic-calendar">
+      <Loaded loading={day.loading} empty={slots.length === 0}>
+        <SlotGrid
+          slots={slots}
+          onPress={(slot) => {
+            // The day loads again whenever the detail closes, and after a booking.
+            if (isFreeSlot(slot.status)) openSlotBooking(slot, reload);
+            else pushPage('ClinicDoctorCalendarDetail', undefined, { slot, onClosed: reload });
+          }}
+        />
+      </Loaded>
     </PageScaffold>
   );
 }

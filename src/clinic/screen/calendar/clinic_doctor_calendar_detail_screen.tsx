@@ -3,11 +3,12 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { outcomeOfCall } from '../../../api/outcome';
+import { ask } from '../../../api/ask';
 import { useTexts } from '../../../l10n/locale';
 import { pushPage, usePageHandoff } from '../../../routes';
+import { useOnClosed } from '../../../utilities/use_mounted';
 import { PillButton } from '../../../widget/buttons';
-import { LoadingSpin } from '../../../widget/loading_spin';
+import { Loaded } from '../../../widget/loaded';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { useLoad } from '../../../widget/use_load';
 import { ClinicPrescriptionAPI } from '../../api/clinic_prescription_api';
@@ -30,23 +31,18 @@ export function ClinicDoctorCalendarDetailScreen() {
   const texts = useTexts();
   const { colors } = useTheme();
   const navigation = useNavigation();
-  const { slot = CDoctorsession.placeholder() } = usePageHandoff<'ClinicDoctorCalendarDetail'>();
+  const { slot = CDoctorsession.placeholder(), onClosed } = usePageHandoff<'ClinicDoctorCalendarDetail'>();
+  useOnClosed(onClosed);
   const [prescriptionAPI] = useState(() => new ClinicPrescriptionAPI());
   // Asked once on opening; whatever comes back, or nothing, only ends the spinner.
   const sentOn = useLoad(
-    () =>
-      outcomeOfCall(
-        prescriptionAPI.getOpDoctorSessionNeedSentToTovra(),
-        ClinicPrescriptionAPI.answers.getOpDoctorSessionNeedSentToTovra,
-      ),
+    () => ask(ClinicPrescriptionAPI, prescriptionAPI, 'getOpDoctorSessionNeedSentToTovra'),
     [prescriptionAPI],
   );
   const value = [styles.value, { color: colors.onSurface }];
   return (
-    <PageScaffold title={slot.starttime} onBack={() => navigation.goBack()} testID="slot-detail">
-      {sentOn.loading ? (
-        <LoadingSpin />
-      ) : (
+    <PageScaffold title={slot.starttime} testID="slot-detail">
+      <Loaded loading={sentOn.loading}>
         <ScrollView style={styles.rows}>
           <LabelledRow label={texts.slotNumber}>
             <Text style={[value, styles.number]} testID="slot-detail-number">
@@ -69,10 +65,13 @@ export function ClinicDoctorCalendarDetailScreen() {
             </Text>
           </LabelledRow>
         </ScrollView>
-      )}
+      </Loaded>
       <PillButton
         label={texts.prescribe}
-        onPress={() => pushPage('ClinicDoctorPrescribe', undefined, { slot })}
+        // A saved prescription closes this page together with its own.
+        onPress={() =>
+          pushPage('ClinicDoctorPrescribe', undefined, { slot, onSaved: () => navigation.goBack() })
+        }
         testID="slot-detail-prescribe"
         style={styles.button}
       />

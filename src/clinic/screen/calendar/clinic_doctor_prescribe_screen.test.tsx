@@ -1,4 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, type ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import { AppValues } from '../../../config/app_values';
 import { answerJson } from '../../../api/rest_client';
@@ -21,8 +25,13 @@ import {
   withLine,
 } from './clinic_doctor_prescribe_screen';
 
-let mockHandoff: { slot?: CDoctorsession } = {};
-jest.mock('../../../routes', () => ({ pushPage: jest.fn(), usePageHandoff: () => mockHandoff }));
+let mockHandoff: { slot?: CDoctorsession; onClosed?: () => void } = {};
+const mockResult = jest.fn();
+jest.mock('../../../routes', () => ({
+  pushPage: jest.fn(),
+  usePageHandoff: () => mockHandoff,
+  usePageResult: () => mockResult,
+}));
 
 const office = withBackOffice('doctor');
 const SAVE = '/api/v0/prescribe/savePrescription.json';
@@ -41,7 +50,25 @@ beforeEach(async () => {
   AppValues.baseUrl = office.url;
   User.fromJson({ memberID: '2001', clinicInfoList: [{ urlname: 'an-khang' }] });
   jest.mocked(pushPage).mockClear();
+  mockResult.mockClear();
 });
+
+const Stack = createNativeStackNavigator();
+
+/** A page pushed over another, the way the calendar's pages are: its way back leads somewhere. */
+function renderAbove(Page: ComponentType) {
+  function Below() {
+    const navigation = useNavigation<{ navigate(name: string): void }>();
+    useEffect(() => navigation.navigate('Above'), [navigation]);
+    return <Text>below</Text>;
+  }
+  renderPage(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Below" component={Below} />
+      <Stack.Screen name="Above" component={Page} />
+    </Stack.Navigator>,
+  );
+}
 
 /** Today's first booked slot of the demo doctor, as the calendar hands it over. */
 async function bookedSlot(): Promise<CDoctorsession> {
@@ -91,12 +118,12 @@ describe('the drug lines', () => {
 describe('saving a prescription', () => {
   async function openFor(slot: CDoctorsession) {
     mockHandoff = { slot };
-    renderPage(ClinicDoctorPrescribeScreen);
+    renderAbove(ClinicDoctorPrescribeScreen);
     await screen.findByTestId('prescribe-save');
   }
   const saves = async () => (await office.server.requests()).filter((r) => r.path === SAVE);
 
-  it('sends the 24 keys in order, trimmed texts and empty lists, and reports success', async () => {
+  it('sends the 24 keys in order, trimmed texts and empty lists, reports success and goes back', async () => {
     const slot = await bookedSlot();
     await openFor(slot);
     expect(screen.getByTestId('prescribe-days')).toHaveProp('accessibilityLabel', 'Using days 3 ngày');
@@ -105,6 +132,11 @@ describe('saving a prescription', () => {
     fireEvent.press(screen.getByTestId('prescribe-save'));
     expect(await screen.findByTestId('success-dialog')).toBeTruthy();
     expect(screen.getByTestId('dialog-message')).toHaveTextContent('Create prescription successfully');
+    expect(mockResult).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    // The slot's detail is told, and closes with this page.
+    expect(mockResult.mock.calls).toEqual([['onSaved']]);
+    await waitFor(() => expect(screen.queryByTestId('prescribe-screen')).toBeNull());
     const [sent] = await saves();
     const body = (sent.body as { prescription: Record<string, unknown> }).prescription;
     expect(Object.keys(body)).toEqual([
@@ -187,6 +219,7 @@ describe('saving a prescription', () => {
     fireEvent.press(screen.getByTestId('prescribe-save'));
     expect(await screen.findByTestId('success-dialog')).toBeTruthy();
     expect(await saves()).toHaveLength(2);
+    expect(mockResult).not.toHaveBeenCalled();
   });
 });
 
@@ -223,7 +256,26 @@ describe('the slot detail', () => {
     renderPage(ClinicDoctorCalendarDetailScreen);
     expect(screen.getByTestId('loading-spin')).toBeTruthy();
     fireEvent.press(screen.getByTestId('slot-detail-prescribe'));
-    expect(pushPage).toHaveBeenCalledWith('ClinicDoctorPrescribe', undefined, { slot });
+    expect(pushPage).toHaveBeenCalledWith('ClinicDoctorPrescribe', undefined, {
+      slot,
+      onSaved: expect.any(Function),
+    });
     await waitFor(() => expect(screen.queryByTestId('loading-spin')).toBeNull());
+  });
+
+  it('closes when its prescription is saved, and tells the calendar it closed, once', async () => {
+    const onClosed = jest.fn();
+    mockHandoff = { slot, onClosed };
+    renderAbove(ClinicDoctorCalendarDetailScreen);
+    fireEvent.press(await screen.findByTestId('slot-detail-prescribe'));
+    const [, , handoff] = jest.mocked(pushPage).mock.calls[0] as unknown as [
+      string,
+      unknown,
+      { onSaved(): void },
+    ];
+    expect(onClosed).not.toHaveBeenCalled();
+    act(() => handoff.onSaved());
+    await waitFor(() => expect(screen.queryByTestId('slot-detail-screen')).toBeNull());
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 });

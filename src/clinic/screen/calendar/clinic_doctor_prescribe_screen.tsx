@@ -1,20 +1,22 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { addDays } from 'date-fns/addDays';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../../../l10n/locale';
 import { SelectType } from '../../../model/select_type';
-import { usePageHandoff } from '../../../routes';
+import { usePageHandoff, usePageResult } from '../../../routes';
 import { useAppColor } from '../../../utilities/color_provider';
-import { formatDate } from '../../../utilities/date_helpers';
+import { DISPLAY_DATE, formatDate } from '../../../utilities/date_helpers';
 import { palette } from '../../../utilities/palette';
 import { formatDoubleStringWithCommas } from '../../../utilities/text_helpers';
 import { useMountedRef } from '../../../utilities/use_mounted';
 import { PillButton } from '../../../widget/buttons';
 import { DatePicker } from '../../../widget/date_picker';
 import { showSuccessfulDialog } from '../../../widget/dialogs';
+import { FormField } from '../../../widget/form_text_field';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { ChoiceBox } from '../../../widget/picker_box';
 import { runSave } from '../../../widget/run_save';
@@ -31,7 +33,6 @@ import { showSelectProductDoseModal } from '../../widget/select_product_dose_mod
 import { LabelledRow } from './clinic_doctor_calendar_detail_screen';
 
 const CURRENCY = 'VND';
-const DATE_PATTERN = 'dd/MM/yyyy';
 
 /**
  * The lines with a new choice: the line of the same drug and dose preset is replaced in its place
@@ -93,42 +94,11 @@ export function prescriptionOf(
 }
 
 /** The re-examination date to start with: three calendar days after today. */
-export const defaultFollowup = (now: Date = new Date()) => formatDate(addDays(now, 3), DATE_PATTERN);
+export const defaultFollowup = (now: Date = new Date()) => formatDate(addDays(now, 3), DISPLAY_DATE);
 
 function Heading({ text }: { text: string }) {
   const { colors } = useTheme();
   return <Text style={[styles.heading, { color: colors.onSurface }]}>{text}</Text>;
-}
-
-/** A heading over a free text of several lines, named by the heading. */
-function TextBlock({
-  label,
-  value,
-  onChangeText,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  testID: string;
-}) {
-  const texts = useTexts();
-  const { colors } = useTheme();
-  return (
-    <>
-      <Heading text={label} />
-      <TextInput
-        style={[styles.input, { borderColor: colors.outline, color: colors.onSurface }]}
-        value={value}
-        onChangeText={onChangeText}
-        multiline
-        placeholder={texts.inputFieldHint}
-        placeholderTextColor={colors.onSurfaceVariant}
-        accessibilityLabel={label}
-        testID={testID}
-      />
-    </>
-  );
 }
 
 /** The doctor's prescription for one slot: diagnosis, days, drug lines, note and re-examination. */
@@ -139,9 +109,9 @@ export function ClinicDoctorPrescribeScreen() {
   const navigation = useNavigation();
   const mounted = useMountedRef();
   const { slot = CDoctorsession.placeholder() } = usePageHandoff<'ClinicDoctorPrescribe'>();
+  const result = usePageResult<'ClinicDoctorPrescribe'>();
   const [prescriptionAPI] = useState(() => new ClinicPrescriptionAPI());
-  const [diagnose, setDiagnose] = useState('');
-  const [note, setNote] = useState('');
+  const form = useForm({ defaultValues: { diagnose: '', note: '' } });
   const [usingDays] = useState(() => SelectType.usingDays());
   const [usingDay, setUsingDay] = useState(() => usingDays[2]);
   const [followup, setFollowup] = useState(() => defaultFollowup());
@@ -150,15 +120,16 @@ export function ClinicDoctorPrescribeScreen() {
   const patient = slot.customer;
 
   const save = async () => {
-    const prescription = prescriptionOf(slot, { diagnose, note, days: usingDay.id, followup, items });
+    const prescription = prescriptionOf(slot, { ...form.getValues(), days: usingDay.id, followup, items });
     const outcome = await runSave(() =>
       outcomeOfSavePrescription(prescriptionAPI.savePrescription(prescription)),
     );
     if (outcome?.kind !== 'ok' || !mounted.current) return;
-    // Back to the day calendar, past the slot's detail, which reloads the day as it closes.
+    // Back to the day calendar: the slot's detail closes with this page, and the day reloads.
     showSuccessfulDialog(texts.prescribeCreated, (close) => {
       close();
-      navigation.dispatch(StackActions.pop(2));
+      result('onSaved');
+      navigation.goBack();
     });
   };
 
@@ -173,7 +144,7 @@ export function ClinicDoctorPrescribeScreen() {
     [texts.visitReason, patient.cusNote.note, false],
   ];
   return (
-    <PageScaffold title={texts.prescribe} onBack={() => navigation.goBack()} testID="prescribe">
+    <PageScaffold title={texts.prescribe} testID="prescribe">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {patientRows.map(([label, value, bold], i) => (
           <LabelledRow key={i} label={label}>
@@ -185,10 +156,13 @@ export function ClinicDoctorPrescribeScreen() {
             </Text>
           </LabelledRow>
         ))}
-        <TextBlock
+        <FormField
+          control={form.control}
+          name="diagnose"
           label={texts.prescribeDiagnose}
-          value={diagnose}
-          onChangeText={setDiagnose}
+          hint={texts.inputFieldHint}
+          multiline
+          numberOfLines={3}
           testID="prescribe-diagnose"
         />
         <View style={styles.line}>
@@ -235,12 +209,20 @@ export function ClinicDoctorPrescribeScreen() {
             </Text>
           </View>
         ))}
-        <TextBlock label={texts.noteLabel} value={note} onChangeText={setNote} testID="prescribe-note" />
+        <FormField
+          control={form.control}
+          name="note"
+          label={texts.noteLabel}
+          hint={texts.inputFieldHint}
+          multiline
+          numberOfLines={3}
+          testID="prescribe-note"
+        />
         <Heading text={texts.prescribeReexamination} />
         <DatePicker
           initialText={followup}
           onChanged={setFollowup}
-          dateFormat={DATE_PATTERN}
+          dateFormat={DISPLAY_DATE}
           height={50}
           testID="prescribe-followup"
         />
@@ -264,14 +246,6 @@ const styles = StyleSheet.create({
   value: { fontSize: 15, flexShrink: 1, textAlign: 'right' },
   bold: { fontWeight: 'bold' },
   heading: { fontSize: 16, fontWeight: 'bold', marginTop: 12 },
-  input: {
-    minHeight: 80,
-    borderWidth: 1,
-    borderRadius: 5,
-    padding: 10,
-    fontSize: 15,
-    textAlignVertical: 'top',
-  },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginTop: 12 },
   badgeText: { color: palette.onColour, fontSize: 12 },

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { outcomeOfWork } from '../../../api/outcome';
 import { useTexts } from '../../../l10n/locale';
 import { usePageHandoff } from '../../../routes';
 import { palette } from '../../../utilities/palette';
-import { useMountedRef } from '../../../utilities/use_mounted';
+import { useMountedRef, useOnClosed } from '../../../utilities/use_mounted';
 import { PillButton } from '../../../widget/buttons';
 import { reportOutcome } from '../../../widget/dialogs';
 import { PageScaffold } from '../../../widget/page_scaffold';
@@ -57,9 +57,7 @@ export function IdentityCardInformationScreen() {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
 
-  // The handoff as first given: it is gone from the page stack once this page has left it.
-  const closed = useRef(onClosed);
-  useEffect(() => () => closed.current?.(), []);
+  useOnClosed(onClosed);
 
   const handleConfirm = async () => {
     if (fields == null || running.current) return;
@@ -78,7 +76,7 @@ export function IdentityCardInformationScreen() {
   };
 
   return (
-    <PageScaffold title={t.cardReviewTitle} onBack={() => navigation.goBack()} testID="card-review">
+    <PageScaffold title={t.cardReviewTitle} testID="card-review">
       <View style={[styles.ground, { backgroundColor: colors.surfaceVariant }]}>
         {fields == null ? (
           <Text style={[styles.refused, { color: colors.onSurface }]} testID="card-review-refused">

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -18,7 +17,6 @@ const RESUME_DELAY_MS = 200;
  */
 export function IdentityCardScanner(_props: PageProps<'IdentityCardScanner'>) {
   const t = useTexts();
-  const navigation = useNavigation();
   const { onConfirm } = usePageHandoff<'IdentityCardScanner'>();
   const mounted = useMountedRef();
   // The refs are the guard: detections can follow each other before React draws the pause.
@@ -50,7 +48,7 @@ export function IdentityCardScanner(_props: PageProps<'IdentityCardScanner'>) {
   };
 
   return (
-    <PageScaffold title={t.cardScanTitle} onBack={() => navigation.goBack()} testID="card-scanner">
+    <PageScaffold title={t.cardScanTitle} testID="card-scanner">
       <View style={styles.body}>
         <CodeScannerView
           active={isScanning}
