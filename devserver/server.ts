@@ -38,6 +38,11 @@ export interface FailRule {
   delayMs?: number;
   /** Close the connection without any answer. */
   drop?: boolean;
+  /**
+   * Answer as the route does, with these keys added to its JSON object (a booking made that also
+   * carries an "errorMessage", say).
+   */
+  addKeys?: Record<string, unknown>;
   /** How many requests the rule applies to; all of them when absent. */
   times?: number;
 }
@@ -76,6 +81,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     demoUser?: DemoUser;
     recorded?: RecordedRequest;
+    addedKeys?: Record<string, unknown>;
   }
 }
 
@@ -144,6 +150,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
             .send('<html>Bad gateway</html>');
         if (rule.status != null)
           return reply.code(rule.status).send(rule.body ?? { error: 'injected failure' });
+        request.addedKeys = rule.addKeys;
       }
     }
     if (request.routeOptions.url?.startsWith(BEARER_ROUTES)) {
@@ -161,6 +168,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.addHook('preHandler', async (request) => {
     if (request.recorded != null && request.body !== undefined) request.recorded.body = request.body;
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const added = request.addedKeys;
+    if (added == null || typeof payload !== 'string') return payload;
+    let answer: unknown;
+    try {
+      answer = JSON.parse(payload);
+    } catch {
+      return payload;
+    }
+    if (answer == null || typeof answer !== 'object' || Array.isArray(answer)) return payload;
+    return JSON.stringify({ ...answer, ...added });
   });
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { outcomeOfCall } from '../../../api/outcome';
 import { useTexts } from '../../../l10n/locale';
 import { SelectType } from '../../../model/select_type';
 import { usePageHandoff } from '../../../routes';
@@ -19,7 +20,7 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import { ChoiceBox } from '../../../widget/picker_box';
 import { runSave } from '../../../widget/run_save';
 import { showSelectModal } from '../../../widget/select_modal';
-import { ClinicPrescriptionAPI, outcomeOfSavePrescription } from '../../api/clinic_prescription_api';
+import { ClinicPrescriptionAPI } from '../../api/clinic_prescription_api';
 import { clinicCodeOfUser } from '../../clinic_session';
 import { CDoctorsession } from '../../model/c_doctor_session';
 import { CPrescription } from '../../model/c_prescription';
@@ -152,7 +153,10 @@ export function ClinicDoctorPrescribeScreen() {
   const save = async () => {
     const prescription = prescriptionOf(slot, { diagnose, note, days: usingDay.id, followup, items });
     const outcome = await runSave(() =>
-      outcomeOfSavePrescription(prescriptionAPI.savePrescription(prescription)),
+      outcomeOfCall(
+        prescriptionAPI.savePrescription(prescription),
+        ClinicPrescriptionAPI.answers.savePrescription,
+      ),
     );
     if (outcome?.kind !== 'ok' || !mounted.current) return;
     // Back to the day calendar, past the slot's detail, which reloads the day as it closes.

@@ -1,0 +1,2 @@
+export type { FocusIfLost } from './types';
+export { focusIfLost } from './focus';

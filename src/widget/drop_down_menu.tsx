@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { focusIfLost } from '../platform/focus';
+import { useAppColor } from '../utilities/color_provider';
+import { ChoiceBox } from './picker_box';
+
+interface Place {
+  x: number;
+  y: number;
+  width: number;
+}
+
+/**
+ * A box showing a choice, whose tap drops a menu of options down under it (the box's border in the
+ * app colour meanwhile); a tap on an option closes the menu and hands the option to `onSelect`.
+ * The menu is there only while open and takes the focus only then: when it closes the focus goes
+ * back to the box unless the user has put it elsewhere, so nothing the page does while it settles
+ * moves the focus. The box has the id `testID`, the options `${testID}-${keyOf(option)}`.
+ */
+export function DropDownMenu<T>({
+  text,
+  accessibilityLabel,
+  options,
+  labelOf,
+  keyOf,
+  onSelect,
+  testID,
+}: {
+  text: string;
+  accessibilityLabel: string;
+  options: readonly T[];
+  labelOf: (option: T) => string;
+  keyOf: (option: T) => string;
+  onSelect: (option: T) => void;
+  testID: string;
+}) {
+  const appColor = useAppColor();
+  const anchor = useRef<View>(null);
+  const [place, setPlace] = useState<Place | null>(null);
+  const wasOpen = useRef(false);
+
+  useEffect(() => {
+    if (place != null) wasOpen.current = true;
+    else if (wasOpen.current) {
+      wasOpen.current = false;
+      focusIfLost(anchor.current);
+    }
+  }, [place]);
+
+  const open = () =>
+    anchor.current?.measureInWindow((x, y, width, height) => setPlace({ x, y: y + height, width }));
+  const close = () => setPlace(null);
+
+  return (
+    <View ref={anchor} collapsable={false}>
+      <ChoiceBox
+        text={text}
+        onPress={open}
+        accessibilityLabel={accessibilityLabel}
+        style={place != null ? { borderColor: appColor } : undefined}
+        testID={testID}
+      />
+      {place != null ? (
+        // Placed at the point under the box, so the menu never reaches into the box for the focus.
+        <Menu
+          visible
+          anchor={{ x: place.x, y: place.y }}
+          onDismiss={close}
+          contentStyle={{ minWidth: place.width }}
+        >
+          {options.map((option) => (
+            <Menu.Item
+              key={keyOf(option)}
+              title={labelOf(option)}
+              onPress={() => {
+                close();
+                onSelect(option);
+              }}
+              testID={`${testID}-${keyOf(option)}`}
+            />
+          ))}
+        </Menu>
+      ) : null}
+    </View>
+  );
+}
