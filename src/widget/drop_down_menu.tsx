@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { focusIfLost } from '../platform/focus';
+import { focusBack } from '../platform/focus';
 import { useAppColor } from '../utilities/color_provider';
 import { ChoiceBox } from './picker_box';
 
@@ -39,19 +39,17 @@ export function DropDownMenu<T>({
   const appColor = useAppColor();
   const anchor = useRef<View>(null);
   const [place, setPlace] = useState<Place | null>(null);
-  const wasOpen = useRef(false);
-
-  useEffect(() => {
-    if (place != null) wasOpen.current = true;
-    else if (wasOpen.current) {
-      wasOpen.current = false;
-      focusIfLost(anchor.current);
-    }
-  }, [place]);
+  const menu = useRef<View>(null);
 
   const open = () =>
     anchor.current?.measureInWindow((x, y, width, height) => setPlace({ x, y: y + height, width }));
-  const close = () => setPlace(null);
+  const close = () => {
+    // At once, while the menu still holds the focus: later the user may have moved it. A tap
+    // beside the menu leaves the focus nowhere once the menu has gone, which the next frame sees.
+    focusBack(anchor.current, menu.current);
+    setPlace(null);
+    requestAnimationFrame(() => focusBack(anchor.current, null));
+  };
 
   return (
     <View ref={anchor} collapsable={false}>
@@ -70,17 +68,19 @@ export function DropDownMenu<T>({
           onDismiss={close}
           contentStyle={{ minWidth: place.width }}
         >
-          {options.map((option) => (
-            <Menu.Item
-              key={keyOf(option)}
-              title={labelOf(option)}
-              onPress={() => {
-                close();
-                onSelect(option);
-              }}
-              testID={`${testID}-${keyOf(option)}`}
-            />
-          ))}
+          <View ref={menu}>
+            {options.map((option) => (
+              <Menu.Item
+                key={keyOf(option)}
+                title={labelOf(option)}
+                onPress={() => {
+                  close();
+                  onSelect(option);
+                }}
+                testID={`${testID}-${keyOf(option)}`}
+              />
+            ))}
+          </View>
         </Menu>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import type { FocusIfLost } from './types';
+import type { FocusBack } from './types';
 
 // Off the web the menus move no focus, so there is none to give back.
-export const focusIfLost: FocusIfLost = () => undefined;
+export const focusBack: FocusBack = () => undefined;

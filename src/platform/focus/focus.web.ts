@@ -1,11 +1,12 @@
-import type { FocusIfLost } from './types';
+import type { FocusBack } from './types';
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
-export const focusIfLost: FocusIfLost = (view) => {
+export const focusBack: FocusBack = (to, from) => {
   const active = document.activeElement;
-  if (active != null && active !== document.body) return;
-  if (!(view instanceof HTMLElement)) return;
-  const target = view.matches(FOCUSABLE) ? view : view.querySelector<HTMLElement>(FOCUSABLE);
+  const lost = active == null || active === document.body;
+  if (!lost && !(from instanceof HTMLElement && from.contains(active))) return;
+  if (!(to instanceof HTMLElement)) return;
+  const target = to.matches(FOCUSABLE) ? to : to.querySelector<HTMLElement>(FOCUSABLE);
   target?.focus();
 };

@@ -1,2 +1,2 @@
-export type { FocusIfLost } from './types';
-export { focusIfLost } from './focus';
+export type { FocusBack } from './types';
+export { focusBack } from './focus';
