@@ -59,6 +59,8 @@ export interface Control {
   reset(): void;
   requests(): RecordedRequest[];
   fail(rule: FailRule): void;
+  /** Ends every fail rule, however many requests each had left. */
+  endFailures(): void;
   /** Adds `count` generated products to the catalogue, after the seeded ones. */
   seedProducts(count: number): void;
   /** Adds `count` sales bookings made this month. */
@@ -206,6 +208,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     fail(rule) {
       rules.push({ ...rule });
     },
+    endFailures() {
+      rules = [];
+    },
     seedProducts(count) {
       state().sales.addProducts(count);
     },
@@ -233,6 +238,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       if (rule == null || typeof rule.path !== 'string')
         return reply.code(400).send({ errorMessage: 'path required' });
       control.fail(rule);
+      return { ok: true };
+    });
+    app.post('/__control/end-failures', async () => {
+      control.endFailures();
       return { ok: true };
     });
     // Each seeding control takes a whole count and answers with the new total.

@@ -59,3 +59,17 @@ export async function expectSlotTaken(page: Page, index: number, name: string): 
   await expect(tile).toContainText(name);
   await expect(tile).toHaveCSS('background-color', ORANGE);
 }
+
+/** Signs the doctor in and opens the drug picker of the prescription for today's booked slot. */
+export async function openDrugPicker(page: Page): Promise<void> {
+  await page.goto('/');
+  await logIn(page, 'doctor');
+  await expect(page.getByTestId('clinic-home')).toBeVisible();
+  await page.getByTestId('shell-centre').click();
+  // Today's fourth slot of the demo doctor is booked.
+  await page.getByTestId('slot-tile-3').click();
+  await page.getByRole('button', { name: 'Kê toa' }).click();
+  await expect(page.getByTestId('prescribe-screen')).toBeVisible();
+  await page.getByTestId('prescribe-add').click();
+  await expect(page.getByTestId('drug-picker')).toBeVisible();
+}

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusBack } from '../platform/focus';
 import { useAppColor } from '../utilities/color_provider';
@@ -40,9 +41,12 @@ export function DropDownMenu<T>({
   const anchor = useRef<View>(null);
   const [place, setPlace] = useState<Place | null>(null);
   const menu = useRef<View>(null);
+  // As the library does for a menu under a view: Android measures the window below the status bar.
+  const { top } = useSafeAreaInsets();
+  const shift = Platform.OS === 'android' ? top : 0;
 
   const open = () =>
-    anchor.current?.measureInWindow((x, y, width, height) => setPlace({ x, y: y + height, width }));
+    anchor.current?.measureInWindow((x, y, width, height) => setPlace({ x, y: y + height + shift, width }));
   const close = () => {
     // At once, while the menu still holds the focus: later the user may have moved it. A tap
     // beside the menu leaves the focus nowhere once the menu has gone, which the next frame sees.
