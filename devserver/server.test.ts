@@ -387,3 +387,31 @@ describe('the clinic booking seeding control', () => {
     expect((await send('POST', '/__control/seed-clinic-bookings', { body })).status).toBe(400);
   });
 });
+
+describe('the fail controls', () => {
+  const services = async () =>
+    send('GET', '/api/v0/clinic/getServices.json?cliniccode=an-khang&doctorid=2001', {
+      headers: await bearer('doctor'),
+    });
+
+  it('adds keys to the route’s own answer, for as many requests as asked', async () => {
+    const plain = JSON.parse((await services()).text) as Record<string, unknown>;
+    expect(plain.services).toEqual(expect.any(Array));
+    await send('POST', '/__control/fail', {
+      body: { path: '/api/v0/clinic/getServices.json', addKeys: { errorMessage: 'Đã ghi nhận' }, times: 1 },
+    });
+    const added = await services();
+    expect(added.status).toBe(200);
+    expect(JSON.parse(added.text)).toEqual({ ...plain, errorMessage: 'Đã ghi nhận' });
+    expect(JSON.parse((await services()).text)).toEqual(plain);
+  });
+
+  it('ends every rule at once, however many requests it had left', async () => {
+    await send('POST', '/__control/fail', {
+      body: { path: '/api/v0/clinic/getServices.json', status: 503, times: 50 },
+    });
+    expect((await services()).status).toBe(503);
+    await send('POST', '/__control/end-failures');
+    expect((await services()).status).toBe(200);
+  });
+});

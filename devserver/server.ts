@@ -41,6 +41,11 @@ export interface FailRule {
    * first: it reached the back office, which then said nothing.
    */
   drop?: boolean;
+  /**
+   * Answer as the route does, with these keys added to its JSON object (a booking made that also
+   * carries an "errorMessage", say).
+   */
+  addKeys?: Record<string, unknown>;
   /** How many requests the rule applies to; all of them when absent. */
   times?: number;
 }
@@ -57,6 +62,8 @@ export interface Control {
   reset(): void;
   requests(): RecordedRequest[];
   fail(rule: FailRule): void;
+  /** Ends every fail rule, however many requests each had left. */
+  endFailures(): void;
   /** Adds `count` generated products to the catalogue, after the seeded ones. */
   seedProducts(count: number): void;
   /** Adds `count` sales bookings made this month. */
@@ -81,6 +88,7 @@ declare module 'fastify' {
     recorded?: RecordedRequest;
     /** Dropped once its body is read. */
     dropAfterBody?: boolean;
+    addedKeys?: Record<string, unknown>;
   }
 }
 
@@ -153,6 +161,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
             .send('<html>Bad gateway</html>');
         if (rule.status != null)
           return reply.code(rule.status).send(rule.body ?? { error: 'injected failure' });
+        request.addedKeys = rule.addKeys;
       }
     }
     if (request.routeOptions.url?.startsWith(BEARER_ROUTES)) {
@@ -174,6 +183,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       request.raw.socket.destroy();
       return reply.hijack();
     }
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const added = request.addedKeys;
+    if (added == null || typeof payload !== 'string') return payload;
+    let answer: unknown;
+    try {
+      answer = JSON.parse(payload);
+    } catch {
+      return payload;
+    }
+    if (answer == null || typeof answer !== 'object' || Array.isArray(answer)) return payload;
+    return JSON.stringify({ ...answer, ...added });
   });
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
@@ -198,6 +220,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     requests: () => recorded,
     fail(rule) {
       rules.push({ ...rule });
+    },
+    endFailures() {
+      rules = [];
     },
     seedProducts(count) {
       state().sales.addProducts(count);
@@ -226,6 +251,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       if (rule == null || typeof rule.path !== 'string')
         return reply.code(400).send({ errorMessage: 'path required' });
       control.fail(rule);
+      return { ok: true };
+    });
+    app.post('/__control/end-failures', async () => {
+      control.endFailures();
       return { ok: true };
     });
     // Each seeding control takes a whole count and answers with the new total.

@@ -49,6 +49,10 @@ export class BackOffice {
       body: JSON.stringify(rule),
     });
   }
+  /** Ends every fail rule, however many requests each had left. */
+  async endFailures(): Promise<void> {
+    await fetch(`${BACK_OFFICE}/__control/end-failures`, { method: 'POST' });
+  }
 }
 
 /** The app's encrypted store, seen through the page. */

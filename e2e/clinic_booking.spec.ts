@@ -91,3 +91,41 @@ test('a slot taken meanwhile is refused with the back office’s text, and the f
   ]);
   local();
 });
+
+test('a booking made whose answer also carries "errorMessage" is confirmed with its id and number and reported made', async ({
+  page,
+  backOffice,
+}) => {
+  const local = await keepLocal(page);
+  const { index, slot } = await openFreeSlot(page);
+  await pickBichNgoc(page);
+  const note = 'Đã gửi tin nhắn xác nhận cho bệnh nhân';
+  await backOffice.fail({ path: BOOK, addKeys: { errorMessage: note }, times: 1 });
+  const answers = (path: string) =>
+    page.waitForResponse((r) => new URL(r.url()).pathname === path).then((r) => r.json());
+  const booked = answers(BOOK);
+  const confirmed = answers(CONFIRM);
+  await page.getByTestId('clinic-booking-create').click();
+
+  await expect(page.getByTestId('success-dialog').getByTestId('dialog-message')).toHaveText(
+    'Đặt lịch khám thành công',
+  );
+  await expect(page.getByTestId('failure-dialog')).toHaveCount(0);
+  const answer = (await booked) as { bookingid: number; bookingnumber: string; errorMessage: string };
+  expect(answer.errorMessage).toBe(note);
+  expect(answer.bookingid).toBeGreaterThan(0);
+  expect((await backOffice.requestsTo(CONFIRM)).map((r) => r.body)).toEqual([
+    {
+      bookingid: answer.bookingid,
+      bookingnumber: answer.bookingnumber,
+      paymentMethod: 'BT',
+      doctorSessionId: slot.doctorsessionid,
+    },
+  ]);
+  expect(await confirmed).toMatchObject({ bookingid: answer.bookingid, status: 'CONFIRMED' });
+
+  await page.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('clinic-booking-screen')).toHaveCount(0);
+  await expectSlotTaken(page, index, 'Trần Thị Bích Ngọc');
+  local();
+});

@@ -20,8 +20,11 @@ export async function expectBookingForm(page: Page): Promise<void> {
   await expect(page.getByTestId('clinic-booking-service-name')).toHaveText('Khám tổng quát');
 }
 
-/** Signs the doctor in, opens the day and taps its first free slot; gives the slot's tile index. */
-export async function openFreeSlot(page: Page): Promise<{ index: number; slot: Slot }> {
+/**
+ * Signs the doctor in, opens the day and taps its first free slot; gives the slot's tile index. With
+ * `settled` false it does not wait for the form's loads, so a test can act while the form comes up.
+ */
+export async function openFreeSlot(page: Page, settled = true): Promise<{ index: number; slot: Slot }> {
   await page.goto('/');
   await logIn(page, 'doctor');
   await expect(page.getByTestId('clinic-home')).toBeVisible();
@@ -30,7 +33,7 @@ export async function openFreeSlot(page: Page): Promise<{ index: number; slot: S
   const slots = await day(page);
   const index = slots.findIndex((s) => s.status === 'BOOKABLE' || s.status === 'BOOKABLE_ON');
   await page.getByTestId(`slot-tile-${index}`).click();
-  await expectBookingForm(page);
+  if (settled) await expectBookingForm(page);
   return { index, slot: slots[index] };
 }
 
@@ -55,4 +58,18 @@ export async function expectSlotTaken(page: Page, index: number, name: string): 
   const tile = page.getByTestId(`slot-tile-${index}`);
   await expect(tile).toContainText(name);
   await expect(tile).toHaveCSS('background-color', ORANGE);
+}
+
+/** Signs the doctor in and opens the drug picker of the prescription for today's booked slot. */
+export async function openDrugPicker(page: Page): Promise<void> {
+  await page.goto('/');
+  await logIn(page, 'doctor');
+  await expect(page.getByTestId('clinic-home')).toBeVisible();
+  await page.getByTestId('shell-centre').click();
+  // Today's fourth slot of the demo doctor is booked.
+  await page.getByTestId('slot-tile-3').click();
+  await page.getByRole('button', { name: 'Kê toa' }).click();
+  await expect(page.getByTestId('prescribe-screen')).toBeVisible();
+  await page.getByTestId('prescribe-add').click();
+  await expect(page.getByTestId('drug-picker')).toBeVisible();
 }

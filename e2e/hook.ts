@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { OfflineAPI } from '../src/api/offline_api';
+import type { requestTimeouts } from '../src/api/rest_client';
 import type { DocumentsDirectory } from '../src/platform/documents';
 import type { SecureStore } from '../src/platform/secure_store';
 
@@ -18,6 +19,8 @@ export interface TestHook {
   openDateAndTimeFields(initialText: string): void;
   /** The record the last picker handed back. */
   lastChoice: unknown;
+  /** The HTTP client's time limits, which a test may shorten. */
+  requestTimeouts: typeof requestTimeouts;
 }
 
 /** The app's test hook in a page. */

@@ -10,6 +10,7 @@ import { CPrescription } from '../clinic/model/c_prescription';
 import { MConfirmBooking } from '../clinic/model/m_confirm_booking';
 import { MRequestBooking } from '../clinic/model/m_request_booking';
 import { MBranch } from '../model/m_branch';
+import { readArray } from '../model/record';
 import { MProductOrderResponse } from '../model/m_product_order_response';
 import { MRequestMyBooking } from '../model/m_request_my_booking';
 import { MRequestProduct } from '../model/m_request_product';
@@ -21,7 +22,16 @@ import { BookingAPI } from './booking_api';
 import { BranchAPI } from './branch_api';
 import { CustomerAPI } from './customer_api';
 import { MyBookingAPI } from './my_booking_api';
-import { listIn, nothing, outcomeOf, outcomeOfCall, recordIn, type Outcome, type Reader } from './outcome';
+import {
+  listIn,
+  nothing,
+  outcomeOf,
+  outcomeOfCall,
+  outcomeOfRecords,
+  recordIn,
+  type Outcome,
+  type Reader,
+} from './outcome';
 import { ProductAPI } from './product_api';
 import { answerJson, requestTimeouts, TransportFailure, type Answer } from './rest_client';
 import { SyncAPI } from './sync_api';
@@ -84,6 +94,137 @@ describe('the outcome of an answer', () => {
     ['204 without a body, not read', { status: 204, data: '' }, nothing, { kind: 'ok', value: null }],
   ])('%s', (_case, answer, read, expected) => {
     expect(outcomeOf(answer, read)).toEqual(expected);
+  });
+});
+
+describe('the outcome of an answer whose record tells that the operation was done', () => {
+  const book = ClinicBookingAPI.answers.createBooking;
+  const sync = SyncAPI.answers.syncBooking;
+  const prescribe = ClinicPrescriptionAPI.answers.savePrescription;
+  const made = { bookingid: 9001, bookingnumber: 'B9001' };
+  const taken = 'Lượt khám này đã có người đặt';
+  const PRESCRIPTION = CPrescription.toJson(CPrescription.empty());
+
+  it.each<[string, Answer, Reader<unknown>, Outcome<unknown> | Record<string, unknown>]>([
+    // A booking made is told by its id alone, whatever else the answer says.
+    ['a booking made', { status: 200, data: made }, book, { kind: 'ok', value: made }],
+    [
+      'a booking made with "errorMessage"',
+      { status: 200, data: { ...made, errorMessage: 'Đã gửi tin nhắn xác nhận' } },
+      book,
+      { kind: 'ok', value: made },
+    ],
+    ['a booking made, answered 500', { status: 500, data: made }, book, { kind: 'ok', value: made }],
+    [
+      'a booking made whose "errorMessage" is no text',
+      { status: 200, data: { ...made, errorMessage: 7 } },
+      book,
+      { kind: 'ok', value: made },
+    ],
+    // No booking is "bookingid" 0 or none.
+    [
+      'no booking, with a text',
+      { status: 200, data: { bookingid: 0, errorMessage: taken } },
+      book,
+      { kind: 'refused', message: taken, status: 200 },
+    ],
+    [
+      'no booking, without a text',
+      { status: 200, data: { bookingnumber: '' } },
+      book,
+      { kind: 'refused', message: '', status: 200 },
+    ],
+    [
+      'no booking, with an "errorMessage" that is no text',
+      { status: 200, data: { bookingid: 0, errorMessage: 7 } },
+      book,
+      { kind: 'badData', status: 200 },
+    ],
+    [
+      '401 of an expired token',
+      { status: 401, data: { error: 'invalid_token' } },
+      book,
+      { kind: 'status', status: 401 },
+    ],
+    ['200 with HTML', { status: 200, data: HTML }, book, { kind: 'badData', status: 200 }],
+    ['502 with HTML', { status: 502, data: HTML }, book, { kind: 'status', status: 502 }],
+    [
+      'an upload taken, with "errorMessage"',
+      { status: 200, data: { customerorderid: 77, errorMessage: 'Đơn đã có' } },
+      sync,
+      { kind: 'ok', value: expect.objectContaining({ customerorderid: 77 }) },
+    ],
+    [
+      'an upload refused',
+      { status: 200, data: { customerorderid: 0, errorMessage: 'Đơn trùng' } },
+      sync,
+      { kind: 'refused', message: 'Đơn trùng', status: 200 },
+    ],
+    [
+      'an upload not taken, without a text',
+      { status: 200, data: {} },
+      sync,
+      { kind: 'refused', message: '' },
+    ],
+    [
+      'a prescription saved, answered 500 with a text',
+      { status: 500, data: { prescription: PRESCRIPTION, errorMessage: 'Chưa gửi được' } },
+      prescribe,
+      { kind: 'ok', value: expect.objectContaining({ days: 3 }) },
+    ],
+    [
+      'a prescription refused',
+      { status: 200, data: { errorMessage: 'Lượt khám không tồn tại' } },
+      prescribe,
+      { kind: 'refused', message: 'Lượt khám không tồn tại', status: 200 },
+    ],
+    ['no prescription and no text', { status: 200, data: {} }, prescribe, { kind: 'badData', status: 200 }],
+    // A sales save keeps the common rule: its "errorMessage" refuses it, booking or not.
+    [
+      'a sales save with a booking and "errorMessage"',
+      { status: 200, data: { customerorderid: 9, errorMessage: 'Sản phẩm đã hết hàng' } },
+      BookingAPI.answers.saveOrder,
+      { kind: 'refused', message: 'Sản phẩm đã hết hàng', status: 200 },
+    ],
+  ])('%s', (_case, answer, read, expected) => {
+    expect(outcomeOf(answer, read)).toMatchObject(expected);
+  });
+});
+
+describe('the outcome of a strict call', () => {
+  it.each<[string, () => Promise<unknown>, Outcome<unknown>]>([
+    ['its records', () => Promise.resolve([BRANCH]), { kind: 'ok', value: [BRANCH] }],
+    [
+      'an answer refused with a text',
+      () =>
+        Promise.reject(
+          new TransportFailure('refused', undefined, { status: 503, data: { errorMessage: 'Máy chủ bận' } }),
+        ),
+      { kind: 'refused', message: 'Máy chủ bận', status: 503 },
+    ],
+    [
+      'an answer refused without one',
+      () => Promise.reject(new TransportFailure('refused', undefined, { status: 201, data: [] })),
+      { kind: 'status', status: 201 },
+    ],
+    ['no answer', () => Promise.reject(new TransportFailure('down', 'ECONNREFUSED')), { kind: 'offline' }],
+    [
+      'no answer in time',
+      () => Promise.reject(new TransportFailure('slow', 'ECONNABORTED')),
+      { kind: 'timeout' },
+    ],
+    [
+      'records it could not read',
+      () => Promise.resolve().then(() => readArray(MBranch, '<html>', 'branches')),
+      { kind: 'badData', status: 200 },
+    ],
+  ])('%s', async (_case, call, expected) => {
+    expect(await outcomeOfRecords(call())).toEqual(expected);
+  });
+
+  it('passes on a failure that is not about the answer', async () => {
+    const local = new RangeError('a path segment may not be ""');
+    await expect(outcomeOfRecords(Promise.reject(local))).rejects.toBe(local);
   });
 });
 

@@ -1,10 +1,13 @@
-import { isJsonObject, readArray, type JsonObject, type RecordDef } from '../model/record';
+import { isJsonObject, readArray, RecordReadError, type JsonObject, type RecordDef } from '../model/record';
 import { answerJson, isSuccess, TransportFailure, type Answer } from './rest_client';
 
 /** What a back-office call came to, in the few kinds a page tells apart. */
 export type Outcome<T> =
   | { kind: 'ok'; value: T }
-  /** The back office said no, with a text of its own ("errorMessage"). */
+  /**
+   * The back office said no, with a text of its own ("errorMessage"); "" for an operation whose
+   * answer tells a refusal without one (see `DoneWhen`).
+   */
   | { kind: 'refused'; message: string; status: number }
   /** Not 2xx, and no text to show. */
   | { kind: 'status'; status: number }
@@ -23,8 +26,29 @@ export interface BodyReader<T> {
   readonly body: (data: unknown) => T;
 }
 
-/** How an operation's answer is read: most answers are a JSON object, a few are not read at all. */
-export type Reader<T> = JsonReader<T> | BodyReader<T>;
+/**
+ * For an operation whose answer carries a record that tells whether it was done (a booking's id,
+ * a saved record): that record decides, whatever the answer's status or its "errorMessage". An
+ * answer whose record says not done, or that holds none, is a failure as any other: its refusal
+ * text, else its status, else unreadable; a readable 2xx answer without a text is a refusal
+ * without one.
+ */
+export interface DoneWhen<T> {
+  readonly record: JsonReader<T>;
+  done(value: T): boolean;
+}
+
+/** `DoneWhen` of a record reader; by default an answer the reader can read is a success. */
+export function doneWhen<T>(record: JsonReader<T>, done: (value: T) => boolean = () => true): DoneWhen<T> {
+  return { record, done };
+}
+
+/**
+ * How an operation's answer is read, and so how its success is told: most answers are a JSON
+ * object that a refusal text or an error status makes a failure, a few are not read at all, and
+ * some carry a record that decides (`DoneWhen`).
+ */
+export type Reader<T> = JsonReader<T> | BodyReader<T> | DoneWhen<T>;
 
 /**
  * The envelope readers of a client class, one per operation that answers with an `Answer`:
@@ -62,8 +86,10 @@ function failureOf(answer: Answer, message = refusalOf(answer.data)): Failure {
   return { kind: 'status', status: answer.status };
 }
 
-/** The outcome of an answer: a refusal text wins over the status, then the reader decides. */
+/** The outcome of an answer by the rule of its reader (see `Reader`). */
 export function outcomeOf<T>(answer: Answer, read: Reader<T>): Outcome<T> {
+  if (typeof read !== 'function' && 'done' in read) return outcomeByRecord(answer, read);
+  // A refusal text wins over the status, then the reader decides.
   const message = refusalOf(answer.data);
   if (message != null || !isSuccess(answer)) return failureOf(answer, message);
   try {
@@ -74,20 +100,55 @@ export function outcomeOf<T>(answer: Answer, read: Reader<T>): Outcome<T> {
   }
 }
 
+function outcomeByRecord<T>(answer: Answer, { record, done }: DoneWhen<T>): Outcome<T> {
+  let read: { value: T } | null = null;
+  try {
+    read = { value: record(answerJson(answer)) };
+  } catch {
+    // Told by the answer's text and status below.
+  }
+  if (read != null && done(read.value)) return { kind: 'ok', value: read.value };
+  const message = refusalOf(answer.data);
+  if (message != null || !isSuccess(answer)) return failureOf(answer, message);
+  if (read == null) return { kind: 'badData', status: answer.status };
+  return { kind: 'refused', message: '', status: answer.status };
+}
+
+/** What a call that got no answer it could use comes to; null for a failure of another kind. */
+function failureOfCall(e: unknown): Failure | null {
+  if (!(e instanceof TransportFailure)) return null;
+  // A strict call refused this answer, 2xx though it may be.
+  if (e.answer != null) return failureOf(e.answer);
+  return e.timedOut ? { kind: 'timeout' } : { kind: 'offline' };
+}
+
 /** The outcome of a call that may get no answer at all. Anything else it throws is rethrown. */
 export async function outcomeOfCall<T>(call: Promise<Answer>, read: Reader<T>): Promise<Outcome<T>> {
   let answer: Answer;
   try {
     answer = await call;
   } catch (e) {
-    if (e instanceof TransportFailure) {
-      // A strict call refused this answer, 2xx though it may be.
-      if (e.answer != null) return failureOf(e.answer);
-      return e.timedOut ? { kind: 'timeout' } : { kind: 'offline' };
-    }
-    throw e;
+    const failure = failureOfCall(e);
+    if (failure == null) throw e;
+    return failure;
   }
   return outcomeOf(answer, read);
+}
+
+/**
+ * The outcome of a strict call, which reads its records itself: a refused answer or none is a
+ * failure, and records it could not read make the answer unreadable. Anything else is rethrown.
+ */
+export async function outcomeOfRecords<T>(call: Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { kind: 'ok', value: await call };
+  } catch (e) {
+    // A strict call reads the records of a 200 answer only.
+    if (e instanceof RecordReadError) return { kind: 'badData', status: 200 };
+    const failure = failureOfCall(e);
+    if (failure == null) throw e;
+    return failure;
+  }
 }
 
 /** The envelope reader of a list of records under one key; a missing list is unreadable. */

@@ -4,6 +4,7 @@ import { MOrderItem } from '../model/m_order_item';
 import { MProductOrderResponse } from '../model/m_product_order_response';
 import { readList } from '../model/record';
 import { MyBookingAPI } from './my_booking_api';
+import { outcomeOfCall } from './outcome';
 import { answerJson } from './rest_client';
 import { expectPatternA, expectSent, withBackOffice } from '../testing/back_office';
 import { SyncAPI } from './sync_api';
@@ -114,6 +115,23 @@ describe('syncBooking', () => {
     const taken = MProductOrderResponse.fromJson(answerJson(answer));
     expect(taken.customerorderid).not.toBe(0);
     expect(taken.bookerName).toBe('Khách lẻ');
+  });
+
+  it('counts a booking taken by its id, also when the answer carries "errorMessage" too', async () => {
+    await office.server.fail({
+      path: '/api/v0/sync/booking.json',
+      addKeys: { errorMessage: 'Đơn đã được ghi nhận trước đó' },
+      times: 1,
+    });
+    const outcome = await outcomeOfCall(api().syncBooking(stored()), SyncAPI.answers.syncBooking);
+    expect(outcome.kind).toBe('ok');
+    if (outcome.kind === 'ok') expect(outcome.value.customerorderid).not.toBe(0);
+    expect(await listed('OFF-0001')).toHaveLength(1);
+    const refused = await outcomeOfCall(
+      api().syncBooking(stored({ ordernumber: 'OFF-0002-20250307', products: [] })),
+      SyncAPI.answers.syncBooking,
+    );
+    expect(refused).toMatchObject({ kind: 'refused', message: 'Please select at least one product' });
   });
 
   it('follows failure pattern A', () =>

@@ -1,11 +1,12 @@
 import { MProductOrderResponse } from '../model/m_product_order_response';
-import { recordIn, type AnswerReaders } from './outcome';
+import { doneWhen, recordIn, type AnswerReaders } from './outcome';
 import { RestClient } from './rest_client';
 
-/** Uploads a booking stored offline; a non-zero "customerorderid" in the answer means it was taken. */
+/** Uploads a booking stored offline. */
 export class SyncAPI extends RestClient {
   static readonly answers = {
-    syncBooking: recordIn(MProductOrderResponse),
+    // A non-zero "customerorderid" means the booking was taken, whatever else the answer says.
+    syncBooking: doneWhen(recordIn(MProductOrderResponse), (booking) => booking.customerorderid !== 0),
   } satisfies AnswerReaders<SyncAPI>;
 
   syncBooking(booking: MProductOrderResponse) {

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { BranchAPI } from '../api/branch_api';
 import { OfflineAPI } from '../api/offline_api';
-import { answerJson } from '../api/rest_client';
+import { answerJson, requestTimeouts } from '../api/rest_client';
 import { MBranch } from '../model/m_branch';
 import { readList } from '../model/record';
 import { pushPage } from '../routes';
@@ -26,6 +26,8 @@ interface Hooks {
   openDateAndTimeFields(initialText: string): void;
   /** The record the last picker handed back. */
   lastChoice: unknown;
+  /** How long calls wait for an answer, shortened by a test of time-outs. */
+  requestTimeouts: typeof requestTimeouts;
 }
 
 // Browser tests reach the device capabilities, and the parts no page uses yet, through this hook;
@@ -68,6 +70,7 @@ export function installE2EHooks(): void {
       );
     },
     lastChoice: null,
+    requestTimeouts,
   };
   (globalThis as { __tovraE2E?: unknown }).__tovraE2E = hooks;
 }

@@ -22,6 +22,8 @@ export interface PagedRows<T> {
   rows: T[];
   /** True while the first page of a reload is under way: the list shows the spinner. */
   loading: boolean;
+  /** Why the first page shown has no rows when it failed; null otherwise. */
+  failure: Failure | null;
   /** Loads the first page again, with the inputs of the next render. */
   reload(): void;
   /** Asks for the next page and appends it; no spinner. */
@@ -47,6 +49,7 @@ export function usePagedList<T>(
   { onFailure }: { onFailure?: (reason: unknown) => void } = {},
 ): PagedRows<T> {
   const [rows, setRows] = useState<T[]>([]);
+  const [failure, setFailure] = useState<Failure | null>(null);
   const [reloads, setReloads] = useState(0);
   const inputs = [...deps, reloads];
   // The inputs whose first page is on screen; any others show the spinner from this render on.
@@ -70,18 +73,22 @@ export function usePagedList<T>(
     p.firstPending = true;
     p.morePending = false;
     const current = () => mounted.current && generation === p.generation;
-    const show = (first: T[]) => {
+    const show = (first: T[], failed: Failure | null) => {
       if (!current()) return;
       p.firstPending = false;
       setRows(first);
+      setFailure(failed);
       setSettled(inputs);
     };
     // After a failure no rows are shown: those on screen belonged to the previous inputs.
-    attempt(() => latestLoad.current(0, PAGE_SIZE)).then(show, (reason: unknown) => {
-      if (!current()) return;
-      show([]);
-      latestOnFailure.current?.(reason);
-    });
+    attempt(() => latestLoad.current(0, PAGE_SIZE)).then(
+      (first) => show(first, null),
+      (reason: unknown) => {
+        if (!current()) return;
+        show([], pageFailureOf(reason));
+        latestOnFailure.current?.(reason);
+      },
+    );
     // The caller's inputs are the dependencies: they decide when the first page is loaded again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, inputs);
@@ -113,7 +120,7 @@ export function usePagedList<T>(
     );
   }, [mounted]);
 
-  return { rows, loading, reload, loadMore, setRows };
+  return { rows, loading, failure, reload, loadMore, setRows };
 }
 
 /** A failed page, with the call's outcome for the page to report. */
@@ -122,6 +129,11 @@ export class PageFailure extends Error {
     super(`no rows: ${outcome.kind}`);
     this.name = 'PageFailure';
   }
+}
+
+/** What a failed page came to; a loader that broke counts as unreadable. */
+export function pageFailureOf(reason: unknown): Failure {
+  return reason instanceof PageFailure ? reason.outcome : { kind: 'badData', status: 0 };
 }
 
 /** A page's rows from a call's outcome; a failure rejects, as `usePagedList` expects of a failed load. */

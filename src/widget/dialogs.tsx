@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { Outcome } from '../api/outcome';
+import type { Failure, Outcome } from '../api/outcome';
 import { shownLanguage, textsOf, useTexts } from '../l10n/locale';
 import { useAppColor } from '../utilities/color_provider';
 import { palette } from '../utilities/palette';
@@ -75,16 +75,22 @@ export function showNotificationDialog(message: string, action: CloseAction = cl
 }
 
 /**
- * The one way a page reports a failed call: the back office's own text when it gave one, the
- * connection text when no answer came, and a general text otherwise. A success shows nothing.
+ * What a failed call is told by, the one way every page tells it: the back office's own text when
+ * it gave one, the connection text when no answer came, and a general text otherwise. Null for a
+ * refusal that the back office gave no text for.
  */
-export function reportOutcome(outcome: Outcome<unknown>, action: CloseAction = closeOnly): void {
+export function failureText(failure: Failure): string | null {
   const texts = textsOf(shownLanguage());
+  if (failure.kind === 'refused') return failure.message === '' ? null : failure.message;
+  if (failure.kind === 'offline' || failure.kind === 'timeout') return texts.noConnection;
+  return texts.somethingWentWrong;
+}
+
+/** The one way a page reports a failed call: the fail dialog with its `failureText`. A success shows nothing. */
+export function reportOutcome(outcome: Outcome<unknown>, action: CloseAction = closeOnly): void {
   if (outcome.kind === 'ok') return;
-  if (outcome.kind === 'refused') showFailDialog(outcome.message, action);
-  else if (outcome.kind === 'offline' || outcome.kind === 'timeout')
-    showFailDialog(texts.noConnection, action);
-  else showFailDialog(texts.somethingWentWrong, action);
+  const text = failureText(outcome);
+  if (text != null) showFailDialog(text, action);
 }
 
 export interface Confirmation {

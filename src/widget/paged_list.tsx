@@ -1,8 +1,9 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
-import { PAGE_SIZE, PageFailure, reachedEnd, type PagedRows } from '../utilities/use_paged_list';
+import { PAGE_SIZE, pageFailureOf, reachedEnd, type PagedRows } from '../utilities/use_paged_list';
 import { reportOutcome } from './dialogs';
+import { FailureRow } from './failure_row';
 import { Loaded } from './loaded';
 
 /**
@@ -22,7 +23,7 @@ export function rowKeys<T>(rows: readonly T[], keyOf: (row: T) => string | numbe
 
 /** Reports a failed page (`usePagedList`'s `onFailure`); a loader that broke counts as unreadable. */
 export function reportPageFailure(reason: unknown): void {
-  reportOutcome(reason instanceof PageFailure ? reason.outcome : { kind: 'badData', status: 0 });
+  reportOutcome(pageFailureOf(reason));
 }
 
 type ListLook<T> = Pick<
@@ -42,7 +43,8 @@ type ListLook<T> = Pick<
  * has no rows (unless `emptyPicture` is false), else the rows, built as they scroll into view. At
  * its end it asks for the next page: when the list reports its end is near (`endReached`, the
  * default), or only when the scroll position reaches the very end (`scrollEnd`), so a list that
- * fits its box asks for none.
+ * fits its box asks for none. With `failureInPlace`, a failed first page is told where its rows
+ * would be, and a tap on it loads the page again.
  */
 export function PagedList<T>({
   list,
@@ -50,17 +52,23 @@ export function PagedList<T>({
   renderRow,
   nextPageAt = 'endReached',
   emptyPicture = true,
+  failureInPlace = false,
   ...look
 }: {
   /** What the list shows of a paged state; a list without a next page gives a `loadMore` that does nothing. */
-  list: Pick<PagedRows<T>, 'rows' | 'loading' | 'loadMore'>;
+  list: Pick<PagedRows<T>, 'rows' | 'loading' | 'loadMore'> &
+    Partial<Pick<PagedRows<T>, 'failure' | 'reload'>>;
   keyOf: (row: T) => string | number;
   renderRow: (row: T, index: number) => ReactElement;
   nextPageAt?: 'endReached' | 'scrollEnd';
   emptyPicture?: boolean;
+  failureInPlace?: boolean;
 } & ListLook<T>) {
-  const { rows, loading, loadMore } = list;
+  const { rows, loading, loadMore, failure, reload } = list;
   const keys = useMemo(() => rowKeys(rows, keyOf), [rows, keyOf]);
+  if (!loading && failureInPlace && failure != null && reload != null) {
+    return <FailureRow failure={failure} onRetry={reload} testID={`${look.testID ?? 'list'}-failure`} />;
+  }
   return (
     <Loaded loading={loading} empty={emptyPicture && rows.length === 0}>
       <FlatList

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { withBackOffice } from '../testing/back_office';
 import { AppValues } from '../config/app_values';
+import { setLocale } from '../l10n/locale';
 import type { MCustomer } from '../model/m_customer';
 import { SelectCustomerModal } from './select_customer_modal';
 import {
@@ -15,10 +16,15 @@ import {
 
 const office = withBackOffice('pharmacy');
 const PATH = '/api/v0/supplier/customers.json';
+const GENERAL_FAILURE = 'Something went wrong, please try again';
+const NO_CONNECTION = 'Please connect to the internet';
 
-beforeEach(() => {
+beforeEach(async () => {
+  await setLocale('en');
   AppValues.baseUrl = office.url;
 });
+
+const failureTold = () => screen.queryByTestId('select-list-failure')?.props.accessibilityLabel ?? null;
 
 /** The bodies of the customer requests the back office received, in order. */
 async function sent(): Promise<unknown[]> {
@@ -150,18 +156,31 @@ describe('SelectCustomerModal', () => {
   });
 
   it.each([
-    ['an answer that is not JSON', { notJson: true }],
-    ['an error status', { status: 500, body: { errorMessage: 'Máy chủ bận' } }],
-    ['an answer without "customers"', { status: 200, body: { totalRecords: 3 } }],
-    ['no answer at all', { drop: true }],
-  ])('after %s the spinner ends and a new search works', async (_, rule) => {
+    ['an answer that is not JSON', { notJson: true }, GENERAL_FAILURE],
+    ['an error status', { status: 500, body: { errorMessage: 'Máy chủ bận' } }, 'Máy chủ bận'],
+    ['an answer without "customers"', { status: 200, body: { totalRecords: 3 } }, GENERAL_FAILURE],
+    ['no answer at all', { drop: true }, NO_CONNECTION],
+  ])('after %s the spinner ends, the failure is told, and a new search works', async (_, rule, told) => {
     await showPicker();
     await office.server.fail({ path: PATH, times: 1, ...rule });
     typeSearch('Ánh');
     await waitForSent(2);
     await waitForRows();
     expect(shownTitles()).toEqual([]);
+    expect(failureTold()).toBe(told);
     typeSearch('Ánh Tuyết');
+    await waitFor(() => expect(shownTitles()).toEqual(['Nguyễn Thị Ánh Tuyết']));
+    expect(failureTold()).toBeNull();
+  });
+
+  it('a tap on the failure asks for the same search again', async () => {
+    await showPicker();
+    await office.server.fail({ path: PATH, status: 502, times: 1 });
+    typeSearch('Ánh Tuyết');
+    await waitForSent(2);
+    await waitFor(() => expect(failureTold()).toBe(GENERAL_FAILURE));
+    fireEvent.press(screen.getByTestId('select-list-failure'));
+    expect((await waitForSent(3))[2]).toEqual(page(0, 'Ánh Tuyết'));
     await waitFor(() => expect(shownTitles()).toEqual(['Nguyễn Thị Ánh Tuyết']));
   });
 

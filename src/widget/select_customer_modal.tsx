@@ -48,6 +48,8 @@ export function SelectCustomerModal(props: PickerProps<MCustomer>) {
         // The rows are asked for only at the very end, and an empty answer shows an empty list.
         nextPageAt="scrollEnd"
         emptyPicture={false}
+        // A failed search says so, rather than looking like a search that found no one.
+        failureInPlace
         alwaysBounceVertical
         testID="select-list"
         renderRow={(item, index) => (

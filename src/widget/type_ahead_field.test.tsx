@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { TypeAheadField } from './type_ahead_field';
+import type { Outcome } from '../api/outcome';
+import { setLocale } from '../l10n/locale';
+import { TypeAheadField, useSearchedOptions } from './type_ahead_field';
 
 const DRUGS = ['Paracetamol 500mg', 'Panadol Extra', 'Amoxicillin 500mg'];
 
@@ -91,5 +93,87 @@ describe('TypeAheadField', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a type-ahead searched at the back office', () => {
+  /** Searches whose answers the test gives, in any order. */
+  function backOffice() {
+    const asked: { text: string; answer: (outcome: Outcome<string[]>) => void }[] = [];
+    const search = (text: string) =>
+      new Promise<Outcome<string[]>>((resolve) => asked.push({ text, answer: resolve }));
+    const answer = (index: number, outcome: Outcome<string[]>) =>
+      act(async () => asked[index].answer(outcome));
+    return { asked, search, answer };
+  }
+
+  function Searched({ search }: { search: (text: string) => Promise<Outcome<string[]>> }) {
+    const drugs = useSearchedOptions(search);
+    return (
+      <PaperProvider>
+        <TypeAheadField {...drugs} labelOf={(name) => name} onSelect={() => undefined} testID="drug" />
+      </PaperProvider>
+    );
+  }
+
+  const failureShown = () => screen.queryByTestId('drug-failure')?.props.accessibilityLabel ?? null;
+  const found = (...names: string[]): Outcome<string[]> => ({ kind: 'ok', value: names });
+
+  beforeEach(() => setLocale('en'));
+
+  it('shows only the answer to the latest text, however the answers come in', async () => {
+    const office = backOffice();
+    render(<Searched search={office.search} />);
+    const field = screen.getByTestId('drug');
+    for (const text of ['p', 'pa', 'par']) fireEvent.changeText(field, text);
+    expect(office.asked.map((a) => a.text)).toEqual(['p', 'pa', 'par']);
+    await office.answer(2, found('Paracetamol 500mg'));
+    await office.answer(0, found('Paracetamol 500mg', 'Panadol Extra', 'Omeprazol 20mg'));
+    await office.answer(1, { kind: 'offline' });
+    expect(rows()).toEqual(['Paracetamol 500mg']);
+    expect(failureShown()).toBeNull();
+  });
+
+  it.each<[string, Outcome<string[]>, string]>([
+    ['an error status', { kind: 'status', status: 500 }, 'Something went wrong, please try again'],
+    ['an unreadable answer', { kind: 'badData', status: 200 }, 'Something went wrong, please try again'],
+    ['a refusal with a text', { kind: 'refused', message: 'Máy chủ bận', status: 503 }, 'Máy chủ bận'],
+    ['no answer', { kind: 'offline' }, 'Please connect to the internet'],
+    ['no answer in time', { kind: 'timeout' }, 'Please connect to the internet'],
+  ])(
+    'tells %s where the options are, keeps them, and searches again on a retry or a change',
+    async (_, failed, text) => {
+      const office = backOffice();
+      render(<Searched search={office.search} />);
+      const field = screen.getByTestId('drug');
+      fireEvent.changeText(field, 'pa');
+      await office.answer(0, found('Paracetamol 500mg', 'Panadol Extra'));
+      fireEvent.changeText(field, 'par');
+      await office.answer(1, failed);
+      expect(failureShown()).toBe(text);
+      expect(rows()).toEqual(['Paracetamol 500mg', 'Panadol Extra']);
+
+      fireEvent.press(screen.getByTestId('drug-failure'));
+      expect(office.asked.map((a) => a.text)).toEqual(['pa', 'par', 'par']);
+      expect(failureShown()).toBeNull();
+      await office.answer(2, failed);
+      expect(failureShown()).toBe(text);
+
+      fireEvent.changeText(field, 'para');
+      expect(office.asked.map((a) => a.text)).toEqual(['pa', 'par', 'par', 'para']);
+      await office.answer(3, found('Paracetamol 500mg'));
+      expect(failureShown()).toBeNull();
+      expect(rows()).toEqual(['Paracetamol 500mg']);
+    },
+  );
+
+  it('shows the failure with no options offered before it', async () => {
+    const office = backOffice();
+    render(<Searched search={office.search} />);
+    fireEvent.changeText(screen.getByTestId('drug'), 'N');
+    await office.answer(0, { kind: 'status', status: 502 });
+    expect(screen.getByTestId('drug-options')).toBeTruthy();
+    expect(failureShown()).toBe('Something went wrong, please try again');
+    expect(rows()).toEqual([]);
   });
 });

@@ -12,17 +12,59 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { outcomeOfWork, type Failure, type Outcome } from '../api/outcome';
+import { useMountedRef } from '../utilities/use_mounted';
+import { failureText } from './dialogs';
+import { FailureRow } from './failure_row';
+
 const PANEL_HEIGHT = 400;
 const ROW_HEIGHT = 52;
 // A tap on a row blurs the field first (on the web); the panel waits that long before it closes.
 const BLUR_CLOSE_MS = 200;
+
+/** What a type-ahead searched at the back office shows, and the changes it searches for. */
+export interface SearchedOptions<T> {
+  options: readonly T[];
+  /** The failure of the search for the text shown; null while it has none. */
+  failure: Failure | null;
+  onChangeText: (text: string) => void;
+  /** Searches the text shown again. */
+  onRetry: () => void;
+}
+
+/**
+ * Searches every change of a type-ahead's text. Searches may overlap; only the answer to the latest
+ * text is shown, and answers that come after the page closed are dropped. A failed search keeps
+ * the options offered and tells its failure until the next change or a retry.
+ */
+export function useSearchedOptions<T>(search: (text: string) => Promise<Outcome<T[]>>): SearchedOptions<T> {
+  const [shown, setShown] = useState<{ options: readonly T[]; failure: Failure | null }>({
+    options: [],
+    failure: null,
+  });
+  const latest = useRef({ text: '', ticket: 0 });
+  const mounted = useMountedRef();
+  const run = (text: string) => {
+    const ticket = ++latest.current.ticket;
+    latest.current.text = text;
+    setShown((s) => (s.failure == null ? s : { ...s, failure: null }));
+    void outcomeOfWork(() => search(text)).then((outcome) => {
+      if (!mounted.current || ticket !== latest.current.ticket) return;
+      setShown((s) =>
+        outcome.kind === 'ok' ? { options: outcome.value, failure: null } : { ...s, failure: outcome },
+      );
+    });
+  };
+  return { ...shown, onChangeText: run, onRetry: () => run(latest.current.text) };
+}
 
 /**
  * A text field with a panel of options under it. Every change typed into the field goes to
  * `onChangeText` (the caller searches and hands back `options`); a tapped option, or the highlighted
  * one on Enter, goes to `onSelect`, the field then shows its label and nothing else is reported.
  * The arrow keys move the highlight, which starts on the first option; Escape closes the panel.
- * The panel is drawn above what follows the field, so the field's parent must not clip it.
+ * A `failure` is told at the top of the panel, where the results would be; a tap on it runs
+ * `onRetry`. The panel is drawn above what follows the field, so the field's parent must not clip it.
  */
 export function TypeAheadField<T>({
   options,
@@ -32,16 +74,23 @@ export function TypeAheadField<T>({
   hint,
   accessibilityLabel,
   initialText = '',
+  failure = null,
+  onRetry,
   testID,
 }: {
   options: readonly T[];
   labelOf: (option: T) => string;
   onChangeText: (text: string) => void;
   onSelect: (option: T) => void;
+  failure?: Failure | null;
+  onRetry?: () => void;
   hint?: string;
   accessibilityLabel?: string;
   initialText?: string;
-  /** The field's id; the panel is `${testID}-options`, its rows `${testID}-option-${index}`. */
+  /**
+   * The field's id; the panel is `${testID}-options`, its rows `${testID}-option-${index}` and the
+   * failure `${testID}-failure`.
+   */
   testID: string;
 }) {
   const { colors } = useTheme();
@@ -52,6 +101,7 @@ export function TypeAheadField<T>({
   const [lit, setLit] = useState({ options, index: 0 });
   const highlighted = lit.options === options ? lit.index : 0;
   const panel = useRef<ScrollView>(null);
+  const input = useRef<TextInput>(null);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelBlurClose = () => {
@@ -60,7 +110,8 @@ export function TypeAheadField<T>({
   };
   useEffect(() => cancelBlurClose, []);
 
-  const shown = open && options.length > 0;
+  const told = failure == null ? null : failureText(failure);
+  const shown = open && (options.length > 0 || told != null);
 
   const type = (next: string) => {
     setText(next);
@@ -73,6 +124,13 @@ export function TypeAheadField<T>({
     setText(labelOf(option));
     setOpen(false);
     onSelect(option);
+  };
+
+  const retry = () => {
+    cancelBlurClose();
+    // Back to the field, whose focus keeps the panel open for the new answer.
+    input.current?.focus();
+    onRetry?.();
   };
 
   const highlight = (index: number) => {
@@ -98,6 +156,7 @@ export function TypeAheadField<T>({
   return (
     <View style={styles.wrap}>
       <TextInput
+        ref={input}
         style={[styles.input, { color: colors.onSurface, borderColor: colors.outline }]}
         value={text}
         onChangeText={type}
@@ -122,6 +181,9 @@ export function TypeAheadField<T>({
           testID={`${testID}-options`}
         >
           <ScrollView ref={panel} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+            {failure != null ? (
+              <FailureRow failure={failure} onRetry={retry} testID={`${testID}-failure`} />
+            ) : null}
             {options.map((option, i) => {
               const label = labelOf(option);
               return (

@@ -1,12 +1,5 @@
-import {
-  nothing,
-  outcomeOf,
-  outcomeOfCall,
-  recordIn,
-  type AnswerReaders,
-  type Outcome,
-} from '../../api/outcome';
-import { answerJson, RestClient, type Answer } from '../../api/rest_client';
+import { doneWhen, nothing, recordIn, type AnswerReaders } from '../../api/outcome';
+import { RestClient } from '../../api/rest_client';
 import { isJsonObject, readArray } from '../../model/record';
 import { CPrescription } from '../model/c_prescription';
 import { MProduct } from '../model/m_product';
@@ -15,7 +8,8 @@ import { MRequestProduct } from '../model/m_request_product';
 /** The drug search, saving a prescription, and the slots whose prescription is still to be sent on. */
 export class ClinicPrescriptionAPI extends RestClient {
   static readonly answers = {
-    savePrescription: recordIn(CPrescription, 'prescription'),
+    // Saved whenever the answer holds a "prescription" object, whatever its status.
+    savePrescription: doneWhen(recordIn(CPrescription, 'prescription')),
     getOpDoctorSessionNeedSentToTovra: nothing,
   } satisfies AnswerReaders<ClinicPrescriptionAPI>;
 
@@ -37,24 +31,5 @@ export class ClinicPrescriptionAPI extends RestClient {
 
   getOpDoctorSessionNeedSentToTovra() {
     return this.call('GET', '/api/v0/prescribe/getListNeedSentToTovra.json');
-  }
-}
-
-/**
- * What a save came to: saved whenever the answer holds a "prescription" object, whatever its
- * status; otherwise the answer's failure (its refusal text, its status, or an unreadable body).
- */
-export async function outcomeOfSavePrescription(call: Promise<Answer>): Promise<Outcome<CPrescription>> {
-  const read = ClinicPrescriptionAPI.answers.savePrescription;
-  let answer: Answer;
-  try {
-    answer = await call;
-  } catch (e) {
-    return outcomeOfCall(Promise.reject(e), read);
-  }
-  try {
-    return { kind: 'ok', value: read(answerJson(answer)) };
-  } catch {
-    return outcomeOf(answer, read);
   }
 }

@@ -11,6 +11,7 @@ import { readQuantity, SelectProductDoseModal } from './select_product_dose_moda
 
 const office = withBackOffice('doctor');
 const PRODUCTS = '/api/v0/data/products.json';
+const GENERAL_FAILURE = 'Something went wrong, please try again';
 
 beforeEach(async () => {
   await setLocale('en');
@@ -125,14 +126,21 @@ describe('the drug picker', () => {
     expect(options()).toEqual(['Omeprazol 20mg']);
   });
 
-  it('leaves the options as they were after a search answered other than 200', async () => {
+  it('leaves the options as they were after a search answered other than 200, and says it failed', async () => {
     open();
     fireEvent.changeText(screen.getByTestId('drug-name'), 'amox');
     await waitFor(() => expect(options()).toEqual(['Amoxicillin 500mg']));
-    await office.server.fail({ path: PRODUCTS, status: 201, body: { products: [] } });
+    await office.server.fail({ path: PRODUCTS, status: 201, body: { products: [] }, times: 1 });
     fireEvent.changeText(screen.getByTestId('drug-name'), 'amoxi');
     await waitFor(async () => expect(await drugSearches()).toHaveLength(2));
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(options()).toEqual(['Amoxicillin 500mg']);
+    expect(screen.getByTestId('drug-name-failure').props.accessibilityLabel).toBe(GENERAL_FAILURE);
+    // A tap on the failure searches the same text again; the failed request's body was not read.
+    fireEvent.press(screen.getByTestId('drug-name-failure'));
+    await waitFor(async () => expect(await drugSearches()).toHaveLength(3));
+    expect((await drugSearches())[2]).toMatchObject({ search: 'amoxi' });
+    await waitFor(() => expect(screen.queryByTestId('drug-name-failure')).toBeNull());
     expect(options()).toEqual(['Amoxicillin 500mg']);
   });
 });

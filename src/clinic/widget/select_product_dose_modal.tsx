@@ -1,16 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { outcomeOfRecords } from '../../api/outcome';
 import { useTexts } from '../../l10n/locale';
 import { useAppColor } from '../../utilities/color_provider';
 import { palette } from '../../utilities/palette';
-import { useMountedRef } from '../../utilities/use_mounted';
 import { PillButton } from '../../widget/buttons';
 import { MaterialCommunityIcons } from '../../widget/icon';
 import { ChoiceBox } from '../../widget/picker_box';
 import { showPickerSheet } from '../../widget/select_modal_parts';
-import { TypeAheadField } from '../../widget/type_ahead_field';
+import { TypeAheadField, useSearchedOptions } from '../../widget/type_ahead_field';
 import { ClinicPrescriptionAPI } from '../api/clinic_prescription_api';
 import type { MProduct } from '../model/m_product';
 import { MRequestProduct } from '../model/m_request_product';
@@ -52,25 +52,12 @@ export function SelectProductDoseModal({
   const appColor = useAppColor();
   const { colors } = useTheme();
   const [prescriptionAPI] = useState(() => new ClinicPrescriptionAPI());
-  const mounted = useMountedRef();
-  const [options, setOptions] = useState<MProduct[]>([]);
   const [product, setProduct] = useState<MProduct | null>(null);
   const [dose, setDose] = useState<ProductDose>(() => ProductDose.empty());
   const [quantity, setQuantity] = useState('0');
-  // The text the field holds: an answer to another text is dropped.
-  const searched = useRef('');
-
-  const search = (text: string) => {
-    searched.current = text;
-    const request = { ...MRequestProduct.fromJson({}), search: text };
-    prescriptionAPI.products(request).then(
-      (drugs) => {
-        if (mounted.current && searched.current === text) setOptions(drugs);
-      },
-      // A failed search leaves the options as they were.
-      () => undefined,
-    );
-  };
+  const drugs = useSearchedOptions((text: string) =>
+    outcomeOfRecords(prescriptionAPI.products({ ...MRequestProduct.fromJson({}), search: text })),
+  );
 
   const pick = (drug: MProduct) => {
     setProduct(drug);
@@ -106,9 +93,8 @@ export function SelectProductDoseModal({
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={[styles.label, { color: colors.onSurface }]}>{texts.drugName}</Text>
         <TypeAheadField
-          options={options}
+          {...drugs}
           labelOf={(drug) => drug.name}
-          onChangeText={search}
           onSelect={pick}
           hint={texts.inputFieldHint}
           accessibilityLabel={texts.drugName}

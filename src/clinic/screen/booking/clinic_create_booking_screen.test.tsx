@@ -218,6 +218,25 @@ describe('picking a patient', () => {
       expect(fieldText(name)).toBe('');
   });
 
+  it('tells a failed search where the options are, and the next key searches again', async () => {
+    await openForm();
+    const field = screen.getByTestId('clinic-booking-search');
+    fireEvent.changeText(field, 'Bích');
+    await screen.findByLabelText(/^Trần Thị Bích Ngọc - /);
+    await office.server.fail({ path: SEARCH, status: 500, times: 1 });
+    fireEvent.changeText(field, 'Bích N');
+    const failure = await screen.findByTestId('clinic-booking-search-failure');
+    expect(failure.props.accessibilityLabel).toBe('Something went wrong, please try again');
+    fireEvent.changeText(field, 'Bích Ng');
+    await waitForNo('clinic-booking-search-failure');
+    expect((await requests(SEARCH)).map((r) => r.query)).toEqual(
+      ['Bích', 'Bích N', 'Bích Ng'].map((q) => `q=${encodeURIComponent(q)}&start=0&max=20`),
+    );
+    expect(
+      screen.getAllByTestId(/^clinic-booking-search-option-\d+$/).map((o) => o.props.accessibilityLabel),
+    ).toEqual(['Trần Thị Bích Ngọc - 0912777888 - ngoc.tran@example.vn']);
+  });
+
   it('keeps the options of the newest text when an older search answers late', async () => {
     await openForm();
     await office.server.fail({ path: SEARCH, delayMs: 300, times: 1 });
@@ -322,7 +341,22 @@ describe('saving', () => {
     expect(booking.customer).toMatchObject({ customerid: 0, fullname: 'Lê Văn Mới', dateofbirth: dayText() });
   });
 
-  it.each<[string, () => Promise<void>, 'success' | 'failure' | null, string]>([
+  type Confirmed = { bookingid: number; bookingnumber: string } | null;
+  it.each<[string, () => Promise<void>, 'success' | 'failure' | null, string, Confirmed]>([
+    [
+      'a booking 9002 whose answer carries "errorMessage" too',
+      async () => {
+        await office.server.fail({
+          path: BOOK,
+          status: 200,
+          body: { bookingid: 9002, bookingnumber: 'B9002', errorMessage: 'Đã gửi tin nhắn cho bệnh nhân' },
+          times: 1,
+        });
+      },
+      'success',
+      'Create booking medical successfully',
+      { bookingid: 9002, bookingnumber: 'B9002' },
+    ],
     [
       'a booking 9001 whose confirmation gets no answer',
       async () => {
@@ -336,6 +370,8 @@ describe('saving', () => {
       },
       'success',
       'Create booking medical successfully',
+      // A dropped connection leaves no body on record.
+      null,
     ],
     [
       'a refusal with "errorMessage"',
@@ -349,6 +385,7 @@ describe('saving', () => {
       },
       'failure',
       'Lượt khám này đã có người đặt',
+      { bookingid: 0, bookingnumber: '' },
     ],
     [
       'a refusal without "errorMessage"',
@@ -357,8 +394,9 @@ describe('saving', () => {
       },
       null,
       '',
+      { bookingid: 0, bookingnumber: '' },
     ],
-  ])('%s: one booking, then one confirmation', async (_, arrange, dialog, message) => {
+  ])('%s: one booking, then one confirmation', async (_, arrange, dialog, message, confirmed) => {
     await openForm();
     await arrange();
     await save();
@@ -369,11 +407,9 @@ describe('saving', () => {
     expect(await sentBooking()).toHaveLength(1);
     const confirmations = (await requests(CONFIRM)).map((r) => r.body);
     expect(confirmations).toHaveLength(1);
-    // A dropped connection leaves no body on record.
-    if (dialog !== 'success')
+    if (confirmed != null)
       expect(confirmations[0]).toEqual({
-        bookingid: 0,
-        bookingnumber: '',
+        ...confirmed,
         paymentMethod: 'BT',
         doctorSessionId: slot.doctorsessionid,
       });

@@ -2,17 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { Menu, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
-import { outcomeOfCall, outcomeOfWork, type Outcome } from '../../../api/outcome';
+import { outcomeOfCall, outcomeOfRecords, outcomeOfWork, type Outcome } from '../../../api/outcome';
 import { useTexts } from '../../../l10n/locale';
 import { Gender } from '../../../model/gender';
 import { pushPage, usePageHandoff, type PageProps } from '../../../routes';
-import { useAppColor } from '../../../utilities/color_provider';
 import { convertStringDateToStringDate, formatDate, getTimeOfDate } from '../../../utilities/date_helpers';
 import { useMountedRef } from '../../../utilities/use_mounted';
 import { PillButton } from '../../../widget/buttons';
 import { DatePicker } from '../../../widget/date_picker';
+import { DropDownMenu } from '../../../widget/drop_down_menu';
 import { reportOutcome, showSuccessfulDialog } from '../../../widget/dialogs';
 import { FormField, FormTextField } from '../../../widget/form_text_field';
 import { MaterialCommunityIcons } from '../../../widget/icon';
@@ -21,7 +21,7 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import { runSave } from '../../../widget/run_save';
 import { ChoiceBox } from '../../../widget/picker_box';
 import { showSelectModal } from '../../../widget/select_modal';
-import { TypeAheadField } from '../../../widget/type_ahead_field';
+import { TypeAheadField, useSearchedOptions } from '../../../widget/type_ahead_field';
 import { ClinicBookingAPI } from '../../api/clinic_booking_api';
 import { ClinicCustomerAPI } from '../../api/clinic_customer_api';
 import { DoctorAPI } from '../../api/doctor_api';
@@ -137,34 +137,16 @@ function PlainNameField(props: {
 
 function GenderMenu({ value, onSelect }: { value: Gender; onSelect: (g: Gender) => void }) {
   const t = useTexts();
-  const appColor = useAppColor();
-  const [open, setOpen] = useState(false);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <ChoiceBox
-          text={value.name}
-          onPress={() => setOpen(true)}
-          accessibilityLabel={t.genderLabel}
-          style={open ? { borderColor: appColor } : undefined}
-          testID="clinic-booking-gender"
-        />
-      }
-    >
-      {GENDERS.map((g) => (
-        <Menu.Item
-          key={g.code}
-          title={g.name}
-          onPress={() => {
-            setOpen(false);
-            onSelect(g);
-          }}
-          testID={`clinic-booking-gender-${g.code}`}
-        />
-      ))}
-    </Menu>
+    <DropDownMenu
+      text={value.name}
+      accessibilityLabel={t.genderLabel}
+      options={GENDERS}
+      labelOf={(g) => g.name}
+      keyOf={(g) => g.code}
+      onSelect={onSelect}
+      testID="clinic-booking-gender"
+    />
   );
 }
 
@@ -205,8 +187,11 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
   const [searchMode, setSearchMode] = useState(true);
   // A new key builds the search field again, showing the picked patient's name.
   const [search, setSearch] = useState({ key: 0, start: '' });
-  const [options, setOptions] = useState<MCustomer[]>([]);
-  const searchSeq = useRef(0);
+  // Every change of the name is searched; the name the save sends is the text typed last.
+  const patients = useSearchedOptions((text: string) => {
+    fullName.current = text;
+    return outcomeOfRecords(clients.customer.getListSearchCustomer(text));
+  });
   const pickTicket = useRef(0);
   const isLoading = loadingData || cardsRunning > 0;
 
@@ -234,17 +219,6 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
     // Loaded once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const searchPatients = async (text: string) => {
-    fullName.current = text;
-    const mine = ++searchSeq.current;
-    try {
-      const found = await clients.customer.getListSearchCustomer(text);
-      if (mounted.current && mine === searchSeq.current) setOptions(found);
-    } catch {
-      // A failed search keeps the options offered.
-    }
-  };
 
   const selectGenderCode = (code: string) => {
     const gender = GENDERS.find((g) => g.code === code);
@@ -352,8 +326,9 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
         ClinicBookingAPI.answers.createBooking,
       );
       if (made.kind !== 'ok' && made.kind !== 'refused') return made;
+      // A booking made is confirmed with its id and number; a refusal is confirmed too, with
+      // "bookingid" 0. The confirmation's own answer is not read.
       const booked = made.kind === 'ok' ? made.value : null;
-      // Sent after every readable answer, a refusal too; its own answer is not read.
       await outcomeOfWork(() =>
         outcomeOfCall(
           clients.booking.confirmBooking({
@@ -367,7 +342,7 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
       );
       return made;
     });
-    if (outcome?.kind !== 'ok' || outcome.value.bookingid === 0 || !mounted.current) return;
+    if (outcome?.kind !== 'ok' || !mounted.current) return;
     showSuccessfulDialog(t.clinicBookingCreated, (close) => {
       onDone.current?.();
       close();
@@ -427,9 +402,8 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
                 {searchMode ? (
                   <TypeAheadField
                     key={search.key}
-                    options={options}
+                    {...patients}
                     labelOf={optionLabel}
-                    onChangeText={(q) => void searchPatients(q)}
                     onSelect={(p) => void pickPatient(p)}
                     hint={t.fullNameLabel}
                     initialText={search.start}

@@ -5,6 +5,7 @@ import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { outcomeOfCall } from '../../../api/outcome';
 import { useTexts } from '../../../l10n/locale';
 import { SelectType } from '../../../model/select_type';
 import { usePageHandoff, usePageResult } from '../../../routes';
@@ -21,7 +22,7 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import { ChoiceBox } from '../../../widget/picker_box';
 import { runSave } from '../../../widget/run_save';
 import { showSelectModal } from '../../../widget/select_modal';
-import { ClinicPrescriptionAPI, outcomeOfSavePrescription } from '../../api/clinic_prescription_api';
+import { ClinicPrescriptionAPI } from '../../api/clinic_prescription_api';
 import { clinicCodeOfUser } from '../../clinic_session';
 import { CDoctorsession } from '../../model/c_doctor_session';
 import { CPrescription } from '../../model/c_prescription';
@@ -122,7 +123,10 @@ export function ClinicDoctorPrescribeScreen() {
   const save = async () => {
     const prescription = prescriptionOf(slot, { ...form.getValues(), days: usingDay.id, followup, items });
     const outcome = await runSave(() =>
-      outcomeOfSavePrescription(prescriptionAPI.savePrescription(prescription)),
+      outcomeOfCall(
+        prescriptionAPI.savePrescription(prescription),
+        ClinicPrescriptionAPI.answers.savePrescription,
+      ),
     );
     if (outcome?.kind !== 'ok' || !mounted.current) return;
     // Back to the day calendar: the slot's detail closes with this page, and the day reloads.

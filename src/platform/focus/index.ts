@@ -1,0 +1,2 @@
+export type { FocusBack } from './types';
+export { focusBack } from './focus';
