@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { CustomerAPI } from '../api/customer_api';
-import { outcomeOfCall } from '../api/outcome';
+import { ask } from '../api/ask';
 import { MCustomer } from '../model/m_customer';
 import { rowsOf, usePagedList } from '../utilities/use_paged_list';
 import { PagedList } from './paged_list';
@@ -27,12 +27,7 @@ export function SelectCustomerModal(props: PickerProps<MCustomer>) {
   const [text, setText] = useState('');
   const customers = usePagedList(
     async (start, length) =>
-      rowsOf(
-        await outcomeOfCall(
-          customerAPI.getListCustomer(text, start, length),
-          CustomerAPI.answers.getListCustomer,
-        ),
-      ),
+      rowsOf(await ask(CustomerAPI, customerAPI, 'getListCustomer', text, start, length)),
     [text],
   );
   const clear = () => {

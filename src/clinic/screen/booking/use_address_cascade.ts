@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { outcomeOfCall, outcomeOfWork, type Failure } from '../../../api/outcome';
+import { ask } from '../../../api/ask';
+import { outcomeOfWork, type Failure } from '../../../api/outcome';
 import { useMountedRef } from '../../../utilities/use_mounted';
 import { reportOutcome } from '../../../widget/dialogs';
 import { ProvinceAPI } from '../../api/province_api';
@@ -51,10 +52,9 @@ export function useAddressCascade() {
 
   const applies = (mine: number) => mounted.current && mine === ticket.current;
 
-  const cities = (stateCode: string) =>
-    outcomeOfWork(() => outcomeOfCall(api.findCities(stateCode), ProvinceAPI.answers.findCities));
+  const cities = (stateCode: string) => outcomeOfWork(() => ask(ProvinceAPI, api, 'findCities', stateCode));
   const wards = (stateCode: string, cityCode: string) =>
-    outcomeOfWork(() => outcomeOfCall(api.findWards(stateCode, cityCode), ProvinceAPI.answers.findWards));
+    outcomeOfWork(() => ask(ProvinceAPI, api, 'findWards', stateCode, cityCode));
 
   /** The districts of a province and the wards of its first district; stops at the first failure. */
   async function below(
@@ -88,9 +88,7 @@ export function useAddressCascade() {
   /** The first load: the provinces, then below the first one. Gives its failure for the page to show. */
   async function loadFirst(): Promise<Failure | null> {
     const mine = ++ticket.current;
-    const found = await outcomeOfWork(() =>
-      outcomeOfCall(api.findStateByCountry(), ProvinceAPI.answers.findStateByCountry),
-    );
+    const found = await outcomeOfWork(() => ask(ProvinceAPI, api, 'findStateByCountry'));
     if (found.kind !== 'ok') return found;
     const first = found.value[0];
     if (first == null) return null;

@@ -5,7 +5,7 @@ import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { outcomeOfCall } from '../../../api/outcome';
+import { ask } from '../../../api/ask';
 import { useTexts } from '../../../l10n/locale';
 import { SelectType } from '../../../model/select_type';
 import { usePageHandoff, usePageResult } from '../../../routes';
@@ -123,10 +123,7 @@ export function ClinicDoctorPrescribeScreen() {
   const save = async () => {
     const prescription = prescriptionOf(slot, { ...form.getValues(), days: usingDay.id, followup, items });
     const outcome = await runSave(() =>
-      outcomeOfCall(
-        prescriptionAPI.savePrescription(prescription),
-        ClinicPrescriptionAPI.answers.savePrescription,
-      ),
+      ask(ClinicPrescriptionAPI, prescriptionAPI, 'savePrescription', prescription),
     );
     if (outcome?.kind !== 'ok' || !mounted.current) return;
     // Back to the day calendar: the slot's detail closes with this page, and the day reloads.
