@@ -1,8 +1,9 @@
 import type * as Svgs from 'react-native-svg';
 
 // The scan window's shapes by path: the package index, or its list of elements, brings every shape,
-// filter and parser it has, each with its native view. Required rather than imported, as TypeScript
-// would check the package's own sources; the types are those of the package index.
+// filter and parser it has, each with its native view. Required rather than imported: TypeScript
+// would check the package's own sources, which are not written to this project's settings; the
+// types are those of the package index.
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const Svg: typeof Svgs.default = require('react-native-svg/src/elements/Svg').default;
 export const ClipPath: typeof Svgs.ClipPath = require('react-native-svg/src/elements/ClipPath').default;

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CodeScannerView as CameraScannerView } from './camera_view';
-import type { CodeScannerProps } from './types';
-import { ZXING_READER_FILE } from './types';
+import { ZXING_READER_FILE, type CodeScannerProps } from './types';
 
 // The browser has no native reader here: the polyfill loads when a scanner first opens (expo-camera
 // reads frames through the same module), and its wasm comes from the web build itself, never from
