@@ -16,21 +16,27 @@ const RELEASE_ENV = {
   EXPO_PUBLIC_E2E: '',
 };
 
-/** The bytes of the exported JavaScript (Hermes bytecode on Android) of one platform. */
-function bundleBytes(dir: string, platform: Platform): Buffer {
-  const js = path.join(dir, '_expo', 'static', 'js', platform);
-  const files = readdirSync(js)
-    .filter((f) => statSync(path.join(js, f)).isFile())
+/** Every JavaScript file of the export, code loaded later included (Hermes bytecode on Android). */
+const SCRIPT = /\.(c|m)?js$|\.hbc$/;
+
+/** The bytes of the export's JavaScript, all its files end to end, and how many files there are. */
+function bundleBytes(dir: string, platform: Platform): { bytes: Buffer; files: number } {
+  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => SCRIPT.test(f) && statSync(path.join(dir, f)).isFile())
     .sort();
-  if (files.length === 0) throw new Error(`no bundle in ${js}`);
-  return Buffer.concat(files.map((f) => readFileSync(path.join(js, f))));
+  if (!files.some((f) => f.startsWith(path.join('_expo', 'static', 'js', platform))))
+    throw new Error(`no ${platform} bundle in ${dir}`);
+  return { bytes: Buffer.concat(files.map((f) => readFileSync(path.join(dir, f)))), files: files.length };
 }
 
 const kB = (bytes: number) => `${Math.round(bytes / 1024)} kB`;
 
+/** The aim for the app's bundle over the baseline's, on each platform. */
+const AIM = 1.35;
+
 export function benchBundleSize(): void {
   const sizes = (['web', 'android'] as const).map((platform) => {
-    const bytes = (project: 'app' | 'baseline') => {
+    const measure = (project: 'app' | 'baseline') => {
       const outDir = path.join(OUT, `${project}-${platform}`);
       exportBundle({
         platform,
@@ -42,16 +48,19 @@ export function benchBundleSize(): void {
       });
       return bundleBytes(outDir, platform);
     };
-    return { platform, app: bytes('app'), baseline: bytes('baseline') };
+    return { platform, app: measure('app'), baseline: measure('baseline') };
   });
   for (const { platform, app, baseline } of sizes) {
     const name = platform === 'web' ? 'web bundle' : 'Android bundle (Hermes bytecode)';
+    const files = (n: number) => `${n} JS file${n === 1 ? '' : 's'}`;
     report(
-      `${name} vs a one-page app with the same providers (${kB(app.length)} vs ${kB(baseline.length)})`,
-      app.length / baseline.length,
+      `${name} vs a one-page app with the same providers ` +
+        `(${kB(app.bytes.length)} in ${files(app.files)} vs ${kB(baseline.bytes.length)} in ${files(baseline.files)})`,
+      app.bytes.length / baseline.bytes.length,
+      AIM,
     );
     if (platform === 'web') {
-      const [a, b] = [gzipSync(app).length, gzipSync(baseline).length];
+      const [a, b] = [gzipSync(app.bytes).length, gzipSync(baseline.bytes).length];
       report(`web bundle gzipped, the same comparison (${kB(a)} vs ${kB(b)})`, a / b);
     }
   }

@@ -18,6 +18,6 @@ export function medianOf(values: number[]): number {
 }
 
 export function report(name: string, ratio: number, aim?: number): void {
-  const verdict = aim == null ? '' : ratio <= aim ? `  (aim <= ${aim}: met)` : `  (aim <= ${aim}: MISSED)`;
+  const verdict = aim == null ? '' : ratio <= aim ? `  (aim <= ${aim}: met)` : `  (aim <= ${aim}: not met)`;
   process.stdout.write(`${name}: ${ratio.toFixed(2)}x${verdict}\n`);
 }

@@ -1,5 +1,4 @@
-import { en, registerTranslation, zh, type TranslationsType } from 'react-native-paper-dates';
-
+import { en, registerTranslation, zh, type TranslationsType } from '../utilities/paper_dates';
 import type { LanguageCode } from './language_code';
 
 // The date and time dialogs' own texts, which the library holds rather than the app's tables.

@@ -1,4 +1,6 @@
-import { Scheme, hexFromArgb } from '@material/material-color-utilities';
+// By path: the package index brings every scheme, quantizer and dynamic colour it has.
+import { Scheme } from '@material/material-color-utilities/scheme/scheme.js';
+import { hexFromArgb } from '@material/material-color-utilities/utils/string_utils.js';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 const ROLES = [

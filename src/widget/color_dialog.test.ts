@@ -1,6 +1,7 @@
 import { hexToArgb } from './color_dialog';
 
-jest.mock('reanimated-color-picker', () => ({}));
+// The picker's parts run on reanimated, which needs a device.
+jest.mock('react-native-reanimated', () => ({}));
 jest.mock('react-native-gesture-handler', () => ({}));
 
 describe('picked colours', () => {

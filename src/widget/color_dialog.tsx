@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useTheme } from 'react-native-paper';
-import ColorPicker, { colorKit, HueSlider, OpacitySlider, Panel1 } from 'reanimated-color-picker';
+// The picker's parts by path: the package index would bring every panel, slider and widget it has.
+import colorKit from 'reanimated-color-picker/lib/module/colorKit/index';
+import ColorPicker from 'reanimated-color-picker/lib/module/ColorPicker';
+import { Panel1 } from 'reanimated-color-picker/lib/module/components/Panels/Panel1';
+import { HueSlider } from 'reanimated-color-picker/lib/module/components/Sliders/Hue/HueSlider';
+import { OpacitySlider } from 'reanimated-color-picker/lib/module/components/Sliders/OpacitySlider';
 
 import { useTexts } from '../l10n/locale';
 import { argbToCss } from '../utilities/color_provider';

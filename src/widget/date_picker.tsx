@@ -2,11 +2,11 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import '../l10n/date_dialog_texts';
 import { useLanguage } from '../l10n/locale';
 import { formatDate, parseDate } from '../utilities/date_helpers';
+import { DatePickerModal } from '../utilities/paper_dates';
 import { useClosedWithOverlays } from './overlay_host';
 import { PickerBox } from './picker_box';
 

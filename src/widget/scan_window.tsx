@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
 
 import { palette } from '../utilities/palette';
+import { ClipPath, Defs, Path, Rect, Svg } from './svg_shapes';
 
 // The scan window over a camera picture: a clear centred square in a dimmed area, with white
 // corner brackets just outside it. The barcode page and the identity-card scanner both show it.

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { TimePickerModal } from 'react-native-paper-dates';
 
 import { TIME_DIALOG_LABELS } from '../l10n/date_dialog_texts';
 import { useLanguage, useTexts } from '../l10n/locale';
 import { formatTimeOfDay, type TimeOfDay } from '../l10n/time_of_day';
 import { deviceUses24HourClock } from '../platform/device_locale';
 import { palette } from '../utilities/palette';
+import { TimePickerModal } from '../utilities/paper_dates';
 import { useClosedWithOverlays } from './overlay_host';
 import { PickerBox } from './picker_box';
 
