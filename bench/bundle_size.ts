@@ -2,19 +2,11 @@ import { readdirSync, statSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportBundle, type Platform } from '../scripts/export';
+import type { Platform } from '../scripts/export';
+import { benchExport, type Project } from './exports';
 import { report } from './measure';
 
-// The app's bundles against those of a one-page app with the same providers (bench/baseline/),
-// all four exported here, with release settings, so that both sides are built the same way.
-const OUT = 'dist-bench';
-const RELEASE_ENV = {
-  ...process.env,
-  EXPO_PUBLIC_DIRECTORY_URL: 'https://directory.tovra.invalid',
-  EXPO_PUBLIC_DEV_DOMAIN: '',
-  EXPO_PUBLIC_DEV_HOST: '',
-  EXPO_PUBLIC_E2E: '',
-};
+// The app's bundles against those of a one-page app with the same providers (bench/baseline/).
 
 /** Every JavaScript file of the export, code loaded later included (Hermes bytecode on Android). */
 const SCRIPT = /\.(c|m)?js$|\.hbc$/;
@@ -36,18 +28,7 @@ const AIM = 1.35;
 
 export function benchBundleSize(): void {
   const sizes = (['web', 'android'] as const).map((platform) => {
-    const measure = (project: 'app' | 'baseline') => {
-      const outDir = path.join(OUT, `${project}-${platform}`);
-      exportBundle({
-        platform,
-        outDir,
-        projectDir: project === 'app' ? '.' : 'bench/baseline',
-        env: RELEASE_ENV,
-        noDotenv: true,
-        quiet: true,
-      });
-      return bundleBytes(outDir, platform);
-    };
+    const measure = (project: Project) => bundleBytes(benchExport(project, platform), platform);
     return { platform, app: measure('app'), baseline: measure('baseline') };
   });
   for (const { platform, app, baseline } of sizes) {

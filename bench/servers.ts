@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
-import { startServer, tsNode, waitUntilUp, type Server } from '../scripts/processes';
+import { startServer, tsNode, waitUntilUp, type Server, type ServerOptions } from '../scripts/processes';
 
 export const WEB = 'http://127.0.0.1:8081';
 export const BACK_OFFICE = 'http://127.0.0.1:8080';
@@ -38,27 +39,48 @@ export async function signedInPage(
   return { context, page };
 }
 
+interface Served {
+  options: ServerOptions;
+  /** Answers 2xx once the server is up. */
+  upAt: string;
+}
+
+const backOffice: Served = {
+  options: {
+    name: 'the simulated back office',
+    port: 8080,
+    ...tsNode('devserver/main.ts'),
+    env: { ...process.env, DEVSERVER_TEST_MODE: '1' },
+    stdio: 'ignore',
+  },
+  upAt: `${BACK_OFFICE}/__control/requests`,
+};
+
+/** An exported web build served at `origin` as a deploy would (e2e/web_server.ts). */
+function webBuild(root: string, origin: string): Served {
+  if (!existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}/`);
+  const port = Number(new URL(origin).port);
+  return {
+    options: {
+      name: `the web server of ${root}`,
+      port,
+      ...tsNode('e2e/web_server.ts'),
+      env: { ...process.env, WEB_ROOT: root, WEB_PORT: String(port) },
+      stdio: 'ignore',
+    },
+    upAt: `${origin}/`,
+  };
+}
+
 /**
- * Runs `measure` with the test build served, the simulated back office in test mode and a browser.
- * Each server runs in a process group of its own and is ended as a whole whatever happens here.
+ * Runs `measure` with the servers up and a browser. Each server runs in a process group of its own
+ * and is ended as a whole whatever happens here.
  */
-export async function withAppInBrowser<T>(measure: (browser: Browser) => Promise<T>): Promise<T> {
-  if (!existsSync('dist-e2e/index.html'))
-    throw new Error('no web build in dist-e2e/: run npm run export:web');
+async function withServed<T>(served: Served[], measure: (browser: Browser) => Promise<T>): Promise<T> {
   const servers: Server[] = [];
   try {
-    servers.push(
-      startServer({
-        name: 'the simulated back office',
-        port: 8080,
-        ...tsNode('devserver/main.ts'),
-        env: { ...process.env, DEVSERVER_TEST_MODE: '1' },
-        stdio: 'ignore',
-      }),
-      startServer({ name: 'the web server', port: 8081, ...tsNode('e2e/web_server.ts'), stdio: 'ignore' }),
-    );
-    await waitUntilUp(servers[0], `${BACK_OFFICE}/__control/requests`);
-    await waitUntilUp(servers[1], `${WEB}/`);
+    for (const { options } of served) servers.push(startServer(options));
+    for (const [i, { upAt }] of served.entries()) await waitUntilUp(servers[i], upAt);
     const browser = await chromium.launch({ executablePath: findChromium() });
     try {
       return await measure(browser);
@@ -68,6 +90,24 @@ export async function withAppInBrowser<T>(measure: (browser: Browser) => Promise
   } finally {
     await Promise.all(servers.map((s) => s.stop()));
   }
+}
+
+/** Runs `measure` with the test build served at WEB, the simulated back office in test mode and a browser. */
+export function withAppInBrowser<T>(measure: (browser: Browser) => Promise<T>): Promise<T> {
+  if (!existsSync('dist-e2e/index.html'))
+    throw new Error('no web build in dist-e2e/: run npm run export:web');
+  return withServed([backOffice, webBuild('dist-e2e', WEB)], measure);
+}
+
+/** Runs `measure` with each web build served at its origin and a browser; no back office. */
+export function withBuildsInBrowser<T>(
+  builds: { root: string; origin: string }[],
+  measure: (browser: Browser) => Promise<T>,
+): Promise<T> {
+  return withServed(
+    builds.map((b) => webBuild(b.root, b.origin)),
+    measure,
+  );
 }
 
 /** In the page: resolves with the time from the next tap to the first `testId` in the document. */

@@ -1,30 +1,69 @@
 import type { Browser } from 'playwright-core';
 
+import { benchExport } from './exports';
 import { medianOf, report } from './measure';
-import { WEB, withAppInBrowser } from './servers';
+import { withBuildsInBrowser } from './servers';
 
-async function timeToVisible(browser: Browser, path: string, testID: string): Promise<number> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const started = Date.now();
-  await page.goto(WEB + path);
-  await page.getByTestId(testID).waitFor({ state: 'visible' });
-  const elapsed = Date.now() - started;
-  await context.close();
-  return elapsed;
+const APP = 'http://127.0.0.1:8081';
+const BASELINE = 'http://127.0.0.1:8082';
+const ROUNDS = 15;
+/** The aim for the app's start over the baseline's. */
+const AIM = 1.25;
+
+/**
+ * In the page, before any of its scripts: `__shown` resolves with the time from the start of the
+ * navigation to the first element of the test id in the document.
+ */
+function watchFor(testID: string): void {
+  const shown = new Promise<number>((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(`[data-testid="${testID}"]`) == null) return;
+      observer.disconnect();
+      resolve(performance.now());
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  Object.assign(globalThis, { __shown: shown });
 }
 
-/** Opening the app until its login button shows, against a page of one button in the same providers. */
+/** One opening in a fresh context (no cache, nothing stored): milliseconds to the button. */
+async function timeToButton(browser: Browser, origin: string, testID: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript(watchFor, testID);
+    const page = await context.newPage();
+    await page.goto(origin);
+    return await page.evaluate(() => (globalThis as unknown as { __shown: Promise<number> }).__shown);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Opening the app until its login button shows, against the one-page app with the same providers
+ * (bench/baseline/) showing its button: both release exports, each served from its own origin.
+ */
 export async function benchStartup(): Promise<void> {
-  await withAppInBrowser(async (browser) => {
+  const builds = [
+    { root: benchExport('app', 'web'), origin: APP },
+    { root: benchExport('baseline', 'web'), origin: BASELINE },
+  ];
+  await withBuildsInBrowser(builds, async (browser) => {
     const app: number[] = [];
     const baseline: number[] = [];
-    // Warm the server's file cache first, then alternate so both see the same conditions.
-    await timeToVisible(browser, '/', 'login-button');
-    for (let i = 0; i < 9; i++) {
-      baseline.push(await timeToVisible(browser, '/?bench=baseline', 'bench-button'));
-      app.push(await timeToVisible(browser, '/', 'login-button'));
+    // Warm the servers' file caches first, then alternate so both see the same conditions.
+    await timeToButton(browser, APP, 'login-button');
+    await timeToButton(browser, BASELINE, 'bench-button');
+    for (let i = 0; i < ROUNDS; i++) {
+      baseline.push(await timeToButton(browser, BASELINE, 'bench-button'));
+      app.push(await timeToButton(browser, APP, 'login-button'));
     }
-    report('opening the app to its login button vs a one-button page', medianOf(app) / medianOf(baseline));
+    const [a, b] = [medianOf(app), medianOf(baseline)];
+    report(
+      `opening the app to its login button vs the one-page app to its button ` +
+        `(${Math.round(a)} ms vs ${Math.round(b)} ms)`,
+      a / b,
+      AIM,
+    );
   });
 }

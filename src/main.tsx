@@ -10,8 +10,7 @@ import { User } from './model/user';
 import { AppNavigation } from './navigation';
 import { orientation } from './platform/orientation';
 import { permissions } from './platform/permissions';
-import { BaselinePage, isBaselineBenchPage } from './test_build/bench_baseline_page';
-import { loadAppSettings } from './utilities/app_start';
+import { startUp } from './utilities/app_start';
 import { useAppColorArgb } from './utilities/color_provider';
 import { startPeriodicRelogin } from './utilities/session';
 import { themeFromAppColor } from './utilities/theme';
@@ -20,22 +19,17 @@ import { OverlayHost } from './widget/overlay_host';
 // Start-up: neither step holds the first page back, and a refusal changes nothing.
 void permissions.requestNotificationsIfDenied().catch(() => undefined);
 void orientation.allowAll().catch(() => undefined);
-
-export default function App() {
-  return isBaselineBenchPage() ? <BaselinePage /> : <MyApp />;
-}
+AppValues.platformName = 'android';
+User.fromJson({});
+// The store is read while the first page draws; the splash opens the page the start-up ends on.
+void startUp();
 
 /** The root of the app: the theme from the app colour, the language, the page stack, the re-login. */
-function MyApp() {
+export default function App() {
   const appColor = useAppColorArgb();
   useTexts();
 
-  useEffect(() => {
-    AppValues.platformName = 'android';
-    User.fromJson({});
-    void loadAppSettings();
-    return startPeriodicRelogin();
-  }, []);
+  useEffect(() => startPeriodicRelogin(), []);
 
   return (
     <GestureHandlerRootView style={styles.root}>

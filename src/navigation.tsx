@@ -1,35 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 
-import { ClinicAssistantCreateDoctorCalendarScreen } from './clinic/screen/assistant/clinic_assistant_create_doctor_calendar_screen';
-import { ClinicAssistantDoctorCalendarScreen } from './clinic/screen/assistant/clinic_assistant_doctor_calendar_screen';
-import { ClinicAssistantDoctorsScreen } from './clinic/screen/assistant/clinic_assistant_doctors_screen';
-import { ClinicAssistantNavigationScreen } from './clinic/screen/assistant/clinic_assistant_navigation_screen';
-import { ClinicCreateBookingScreen } from './clinic/screen/booking/clinic_create_booking_screen';
-import { ClinicCalendarScreen } from './clinic/screen/calendar/clinic_calendar_screen';
-import { ClinicDoctorCalendarDetailScreen } from './clinic/screen/calendar/clinic_doctor_calendar_detail_screen';
-import { ClinicDoctorPrescribeScreen } from './clinic/screen/calendar/clinic_doctor_prescribe_screen';
-import { ClinicNavigationScreen } from './clinic/screen/clinic_navigation_screen';
-import { ClinicPersonalInformationScreen } from './clinic/screen/clinic_personal_information_screen';
-import { IdentityCardInformationScreen } from './clinic/screen/scanner/identity_card_information_screen';
-import { IdentityCardScanner } from './clinic/screen/scanner/identity_card_scanner';
 import { BRAND } from './l10n/brand';
-import { PersonalInformationScreen } from './screen/account/personal_information_screen';
-import { CreateBookingScreen } from './screen/booking/create_booking_screen';
-import { CreateBookingSuccessScreen } from './screen/booking/create_booking_success_screen';
-import { PickProductScanBarcodeScreen } from './screen/booking/pick_product_scan_barcode_screen';
-import { PickProductScreen } from './screen/booking/pick_product_screen';
 import { LoginScreen } from './screen/login_screen';
-import { OfflineBookingDetail } from './screen/offline/offline_booking_detail_screen';
-import { UserNavigationScreen } from './screen/navigation_screen/user_navigation_screen';
-import { OfflineMyBookingScreen } from './screen/offline/offline_my_booking_screen';
-import { SettingsScreen } from './screen/settings_screen';
 import { SplashScreen } from './screen/splash_screen';
-import { SupplierBookingDetailScreen } from './screen/supplier_my_booking_screen/supplier_booking_detail_screen';
-import { SupplierBookingViewInvoiceScreen } from './screen/supplier_my_booking_screen/supplier_booking_view_invoice_screen';
-import { SupplierEditBookingScreen } from './screen/supplier_my_booking_screen/supplier_edit_booking_screen';
+import { LoadingSpin } from './widget/loading_spin';
 import { navigationRef, Stack, type PageProps, type RootStackParams } from './routes';
+
+/** A page whose module loads when the page is first shown. */
+function later<M extends Record<N, ComponentType<any>>, N extends keyof M>(
+  load: () => Promise<M>,
+  name: N,
+): LazyExoticComponent<M[N]> {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
 
 /**
  * The page of every route. A route without its page, a page left over from a removed route, or a
@@ -38,30 +23,90 @@ import { navigationRef, Stack, type PageProps, type RootStackParams } from './ro
 const PAGES = {
   Splash: SplashScreen,
   Login: LoginScreen,
-  UserNavigation: UserNavigationScreen,
-  ClinicNavigation: ClinicNavigationScreen,
-  ClinicAssistantNavigation: ClinicAssistantNavigationScreen,
-  Settings: SettingsScreen,
-  CreateBooking: CreateBookingScreen,
-  CreateBookingSuccess: CreateBookingSuccessScreen,
-  PickProduct: PickProductScreen,
-  PickProductScanBarcode: PickProductScanBarcodeScreen,
-  OfflineMyBooking: OfflineMyBookingScreen,
-  OfflineBookingDetail: OfflineBookingDetail,
-  ClinicCreateBooking: ClinicCreateBookingScreen,
-  SupplierBookingDetail: SupplierBookingDetailScreen,
-  SupplierEditBooking: SupplierEditBookingScreen,
-  SupplierBookingViewInvoice: SupplierBookingViewInvoiceScreen,
-  PersonalInformation: PersonalInformationScreen,
-  ClinicPersonalInformation: ClinicPersonalInformationScreen,
-  IdentityCardScanner: IdentityCardScanner,
-  IdentityCardInformation: IdentityCardInformationScreen,
-  ClinicCalendar: ClinicCalendarScreen,
-  ClinicDoctorCalendarDetail: ClinicDoctorCalendarDetailScreen,
-  ClinicDoctorPrescribe: ClinicDoctorPrescribeScreen,
-  ClinicAssistantDoctors: ClinicAssistantDoctorsScreen,
-  ClinicAssistantDoctorCalendar: ClinicAssistantDoctorCalendarScreen,
-  ClinicAssistantCreateDoctorCalendar: ClinicAssistantCreateDoctorCalendarScreen,
+  UserNavigation: later(
+    () => import('./screen/navigation_screen/user_navigation_screen'),
+    'UserNavigationScreen',
+  ),
+  ClinicNavigation: later(() => import('./clinic/screen/clinic_navigation_screen'), 'ClinicNavigationScreen'),
+  ClinicAssistantNavigation: later(
+    () => import('./clinic/screen/assistant/clinic_assistant_navigation_screen'),
+    'ClinicAssistantNavigationScreen',
+  ),
+  Settings: later(() => import('./screen/settings_screen'), 'SettingsScreen'),
+  CreateBooking: later(() => import('./screen/booking/create_booking_screen'), 'CreateBookingScreen'),
+  CreateBookingSuccess: later(
+    () => import('./screen/booking/create_booking_success_screen'),
+    'CreateBookingSuccessScreen',
+  ),
+  PickProduct: later(() => import('./screen/booking/pick_product_screen'), 'PickProductScreen'),
+  PickProductScanBarcode: later(
+    () => import('./screen/booking/pick_product_scan_barcode_screen'),
+    'PickProductScanBarcodeScreen',
+  ),
+  OfflineMyBooking: later(
+    () => import('./screen/offline/offline_my_booking_screen'),
+    'OfflineMyBookingScreen',
+  ),
+  OfflineBookingDetail: later(
+    () => import('./screen/offline/offline_booking_detail_screen'),
+    'OfflineBookingDetail',
+  ),
+  ClinicCreateBooking: later(
+    () => import('./clinic/screen/booking/clinic_create_booking_screen'),
+    'ClinicCreateBookingScreen',
+  ),
+  SupplierBookingDetail: later(
+    () => import('./screen/supplier_my_booking_screen/supplier_booking_detail_screen'),
+    'SupplierBookingDetailScreen',
+  ),
+  SupplierEditBooking: later(
+    () => import('./screen/supplier_my_booking_screen/supplier_edit_booking_screen'),
+    'SupplierEditBookingScreen',
+  ),
+  SupplierBookingViewInvoice: later(
+    () => import('./screen/supplier_my_booking_screen/supplier_booking_view_invoice_screen'),
+    'SupplierBookingViewInvoiceScreen',
+  ),
+  PersonalInformation: later(
+    () => import('./screen/account/personal_information_screen'),
+    'PersonalInformationScreen',
+  ),
+  ClinicPersonalInformation: later(
+    () => import('./clinic/screen/clinic_personal_information_screen'),
+    'ClinicPersonalInformationScreen',
+  ),
+  IdentityCardScanner: later(
+    () => import('./clinic/screen/scanner/identity_card_scanner'),
+    'IdentityCardScanner',
+  ),
+  IdentityCardInformation: later(
+    () => import('./clinic/screen/scanner/identity_card_information_screen'),
+    'IdentityCardInformationScreen',
+  ),
+  ClinicCalendar: later(
+    () => import('./clinic/screen/calendar/clinic_calendar_screen'),
+    'ClinicCalendarScreen',
+  ),
+  ClinicDoctorCalendarDetail: later(
+    () => import('./clinic/screen/calendar/clinic_doctor_calendar_detail_screen'),
+    'ClinicDoctorCalendarDetailScreen',
+  ),
+  ClinicDoctorPrescribe: later(
+    () => import('./clinic/screen/calendar/clinic_doctor_prescribe_screen'),
+    'ClinicDoctorPrescribeScreen',
+  ),
+  ClinicAssistantDoctors: later(
+    () => import('./clinic/screen/assistant/clinic_assistant_doctors_screen'),
+    'ClinicAssistantDoctorsScreen',
+  ),
+  ClinicAssistantDoctorCalendar: later(
+    () => import('./clinic/screen/assistant/clinic_assistant_doctor_calendar_screen'),
+    'ClinicAssistantDoctorCalendarScreen',
+  ),
+  ClinicAssistantCreateDoctorCalendar: later(
+    () => import('./clinic/screen/assistant/clinic_assistant_create_doctor_calendar_screen'),
+    'ClinicAssistantCreateDoctorCalendarScreen',
+  ),
 } satisfies { [K in keyof RootStackParams]: ComponentType<PageProps<K>> };
 
 type Route = keyof typeof PAGES;
@@ -78,7 +123,11 @@ const OPTIONS: Partial<Record<Route, NativeStackNavigationOptions>> = {
 export function AppNavigation() {
   return (
     <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => BRAND }}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ children }) => <Suspense fallback={<LoadingSpin />}>{children}</Suspense>}
+      >
         {ROUTES.map((name) => (
           <Stack.Screen
             key={name}

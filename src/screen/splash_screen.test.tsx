@@ -4,7 +4,7 @@ import { AppValues } from '../config/app_values';
 import { getMainLocale } from '../l10n/locale';
 import { User } from '../model/user';
 import { secureStore } from '../platform/secure_store/memory';
-import { loadAppSettings } from '../utilities/app_start';
+import { startUp } from '../utilities/app_start';
 import { SplashScreen } from './splash_screen';
 
 jest.mock('../routes', () => ({ replaceStack: jest.fn() }));
@@ -26,8 +26,8 @@ describe('the start-up with a store that fails at every call', () => {
     }
     User.fromJson({ firstName: 'Minh' });
 
-    // As the root does: the settings load, not waited for, beside the splash page.
-    void loadAppSettings();
+    // As the root does: the start-up begun, not waited for, beside the splash page.
+    void startUp();
     render(<SplashScreen />);
 
     await waitFor(() => expect(replaceStack).toHaveBeenCalledWith('Login'));

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { replaceStack } from '../routes';
-import { appSettingsReady } from '../utilities/app_start';
+import { startUp } from '../utilities/app_start';
 import { useAppColor } from '../utilities/color_provider';
-import { resumeSession } from '../utilities/session';
 import { useMountedRef } from '../utilities/use_mounted';
 import { Spinner } from '../widget/loading_spin';
 import { Logo } from '../widget/logo';
@@ -16,12 +15,9 @@ export function SplashScreen() {
   const { colors } = useTheme();
 
   useEffect(() => {
-    void (async () => {
-      // The first start writes its language before anything can wipe the store.
-      await appSettingsReady();
-      const page = await resumeSession();
+    void startUp().then((page) => {
       if (mounted.current) replaceStack(page);
-    })();
+    });
   }, [mounted]);
 
   return (

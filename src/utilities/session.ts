@@ -61,9 +61,10 @@ export function hasAccessToken(token: JsonObject): boolean {
 export async function removeAppData(store: SecureStore = secureStore): Promise<boolean> {
   wipedSession = beginSession();
   const readable = tolerant(store);
-  const locale = await readable.read('locale');
-  const domain = await readable.read('miniDomain');
-  const userName = await readable.read('username');
+  // Read side by side: each read waits on the store.
+  const [locale, domain, userName] = await Promise.all(
+    (['locale', 'miniDomain', 'username'] as const).map((key) => readable.read(key)),
+  );
   try {
     // Waited for, so the write-backs below cannot be wiped by it.
     await store.deleteAll();
@@ -177,12 +178,13 @@ export function shellFor(storeType: string, role: string): Shell | null {
 export async function autoSignIn(store: SecureStore = secureStore): Promise<Shell | null> {
   try {
     if (!isOnline(await connectivity.check())) return null;
-    const domain = await store.read('miniDomain');
+    // Read side by side: each read waits on the store.
+    const [domain, storeType, userName, password] = await Promise.all(
+      (['miniDomain', 'stype', 'username', 'password'] as const).map((key) => store.read(key)),
+    );
     // A stored domain that is not a host name counts as none.
     const hasDomain = domain != null && applyDomain(domain);
-    AppValues.storeType = (await store.read('stype')) ?? 'PHARMACY';
-    const userName = await store.read('username');
-    const password = await store.read('password');
+    AppValues.storeType = storeType ?? 'PHARMACY';
     if (!hasDomain || userName == null || password == null) return null;
     const shell = await startSession(new AuthAPI(), new UserAPI(), userName, password, false, store);
     return shell === 'refused' ? null : shell;
