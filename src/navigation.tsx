@@ -1,19 +1,84 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  type ComponentProps,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import type { Failure } from './api/outcome';
 import { BRAND } from './l10n/brand';
 import { LoginScreen } from './screen/login_screen';
 import { SplashScreen } from './screen/splash_screen';
+import { FailureRow } from './widget/failure_row';
 import { LoadingSpin } from './widget/loading_spin';
 import { navigationRef, Stack, type PageProps, type RootStackParams } from './routes';
+
+/** A page's module that did not load (the build's server out of reach); `retry` loads it anew. */
+class PageLoadFailure extends Error {
+  constructor(readonly retry: () => void) {
+    super('the page did not load');
+  }
+}
 
 /** A page whose module loads when the page is first shown. */
 function later<M extends Record<N, ComponentType<any>>, N extends keyof M>(
   load: () => Promise<M>,
   name: N,
-): LazyExoticComponent<M[N]> {
-  return lazy(async () => ({ default: (await load())[name] }));
+): (props: ComponentProps<M[N]>) => ReactNode {
+  let Page: LazyExoticComponent<M[N]>;
+  const start = () => {
+    Page = lazy(async () => {
+      try {
+        return { default: (await load())[name] };
+      } catch {
+        throw new PageLoadFailure(start);
+      }
+    });
+  };
+  start();
+  return function LaterPage(props: ComponentProps<M[N]>) {
+    // The lazy page takes the props of the page it loads.
+    const Loaded = Page as ComponentType<ComponentProps<M[N]>>;
+    return <Loaded {...props} />;
+  };
+}
+
+const NO_CONNECTION: Failure = { kind: 'offline' };
+
+/**
+ * Around each page: the page spinner while its module loads, and a failed load told as the
+ * connection failure, a tap loading it again. Any other failure is not this boundary's.
+ */
+class PageLoad extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error == null) return <Suspense fallback={<LoadingSpin />}>{this.props.children}</Suspense>;
+    if (!(error instanceof PageLoadFailure)) throw error;
+    return (
+      <View style={styles.failed}>
+        <FailureRow
+          failure={NO_CONNECTION}
+          onRetry={() => {
+            error.retry();
+            this.setState({ error: null });
+          }}
+          testID="page-load-failed"
+        />
+      </View>
+    );
+  }
 }
 
 /**
@@ -126,7 +191,7 @@ export function AppNavigation() {
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{ headerShown: false }}
-        screenLayout={({ children }) => <Suspense fallback={<LoadingSpin />}>{children}</Suspense>}
+        screenLayout={({ children }) => <PageLoad>{children}</PageLoad>}
       >
         {ROUTES.map((name) => (
           <Stack.Screen
@@ -141,3 +206,7 @@ export function AppNavigation() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, justifyContent: 'center' },
+});

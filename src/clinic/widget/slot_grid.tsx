@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { getTimeOfDate } from '../../utilities/date_helpers';
@@ -22,14 +23,28 @@ export function slotTime(starttime: string): string {
   }
 }
 
-function SlotTile({ slot, index, onPress }: { slot: CDoctorsession; index: number; onPress: () => void }) {
+/** A slot tile's height in a window `width` wide. */
+function tileHeightIn(width: number): number {
+  return (width - 60) / 2;
+}
+
+// Kept as built while the list builds more rows: a row's slot and the grid's handler stay the same.
+const SlotTile = memo(function SlotTile({
+  slot,
+  index,
+  onPress,
+}: {
+  slot: CDoctorsession;
+  index: number;
+  onPress: (slot: CDoctorsession) => void;
+}) {
   const width = useTileWidth();
-  const height = (useWindowDimensions().width - 60) / 2;
+  const height = tileHeightIn(useWindowDimensions().width);
   const time = slotTime(slot.starttime);
   return (
     <Pressable
       style={[styles.tile, { width, height, backgroundColor: getColorOfCalendar(slot.status) }]}
-      onPress={onPress}
+      onPress={() => onPress(slot)}
       accessibilityRole="button"
       accessibilityLabel={`${time} ${slot.slotnumber} ${slot.customer.fullname}`.trim()}
       accessibilityHint={slot.status}
@@ -42,7 +57,7 @@ function SlotTile({ slot, index, onPress }: { slot: CDoctorsession; index: numbe
       </Text>
     </Pressable>
   );
-}
+});
 
 /** A day's slots as coloured tiles, two to a row, in the day's order. */
 export function SlotGrid({
@@ -52,11 +67,13 @@ export function SlotGrid({
   slots: readonly CDoctorsession[];
   onPress: (slot: CDoctorsession) => void;
 }) {
+  const height = tileHeightIn(useWindowDimensions().width);
   return (
     <TileGrid
       items={slots}
+      tileHeight={height}
       testID="slot-grid"
-      renderTile={(slot, index) => <SlotTile slot={slot} index={index} onPress={() => onPress(slot)} />}
+      renderTile={(slot, index) => <SlotTile slot={slot} index={index} onPress={onPress} />}
     />
   );
 }
