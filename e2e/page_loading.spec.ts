@@ -18,7 +18,9 @@ test('the login page comes without the pages past it; a page loads from the buil
   await hookOf(page).run((hook) => hook.openSettings());
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   expect(scripts.slice(atLogin)).toEqual([
-    expect.stringMatching(/^http:\/\/127\.0\.0\.1:8081\/_expo\/static\/js\/web\/settings_screen-[0-9a-f]+\.js$/),
+    expect.stringMatching(
+      /^http:\/\/127\.0\.0\.1:8081\/_expo\/static\/js\/web\/settings_screen-[0-9a-f]+\.js$/,
+    ),
   ]);
 });
 
