@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
+// First of the app's modules: the start-up begins while the rest of the app's code is read.
+import './src/start';
 import App from './src/main';
 
 // The browser tests' hook, in their build only: required inside the check, so that every other

@@ -6,7 +6,7 @@ import { withBuildsInBrowser } from './servers';
 
 const APP = 'http://127.0.0.1:8081';
 const BASELINE = 'http://127.0.0.1:8082';
-const ROUNDS = 15;
+const ROUNDS = 21;
 /** The aim for the app's start over the baseline's. */
 const AIM = 1.25;
 
@@ -51,18 +51,19 @@ export async function benchStartup(): Promise<void> {
   await withBuildsInBrowser(builds, async (browser) => {
     const app: number[] = [];
     const baseline: number[] = [];
-    // Warm the servers' file caches first, then alternate so both see the same conditions.
+    // Warm the servers' file caches first, then open both in turns: each pair sees the same load
+    // of the machine, and the figure is the middle of the pairs' ratios.
     await timeToButton(browser, APP, 'login-button');
     await timeToButton(browser, BASELINE, 'bench-button');
     for (let i = 0; i < ROUNDS; i++) {
       baseline.push(await timeToButton(browser, BASELINE, 'bench-button'));
       app.push(await timeToButton(browser, APP, 'login-button'));
     }
-    const [a, b] = [medianOf(app), medianOf(baseline)];
+    const ms = (times: number[]) => `${Math.round(medianOf(times))} ms`;
     report(
       `opening the app to its login button vs the one-page app to its button ` +
-        `(${Math.round(a)} ms vs ${Math.round(b)} ms)`,
-      a / b,
+        `(${ms(app)} vs ${ms(baseline)})`,
+      medianOf(app.map((a, i) => a / baseline[i])),
       AIM,
     );
   });

@@ -4,13 +4,10 @@ import { PaperProvider } from 'react-native-paper';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppValues } from './config/app_values';
 import { useTexts } from './l10n/locale';
-import { User } from './model/user';
 import { AppNavigation } from './navigation';
 import { orientation } from './platform/orientation';
 import { permissions } from './platform/permissions';
-import { startUp } from './utilities/app_start';
 import { useAppColorArgb } from './utilities/color_provider';
 import { startPeriodicRelogin } from './utilities/session';
 import { themeFromAppColor } from './utilities/theme';
@@ -19,10 +16,6 @@ import { OverlayHost } from './widget/overlay_host';
 // Start-up: neither step holds the first page back, and a refusal changes nothing.
 void permissions.requestNotificationsIfDenied().catch(() => undefined);
 void orientation.allowAll().catch(() => undefined);
-AppValues.platformName = 'android';
-User.fromJson({});
-// The store is read while the first page draws; the splash opens the page the start-up ends on.
-void startUp();
 
 /** The root of the app: the theme from the app colour, the language, the page stack, the re-login. */
 export default function App() {
