@@ -27,9 +27,9 @@ let firstPage: Promise<Shell | 'Login'> | null = null;
 
 /**
  * The start-up, begun once: the stored settings, then the stored session; resolves with the page
- * to open. The root begins it before its first page draws, so that the store's reads overlap the
- * drawing; the splash opens the page. The first start writes its language before anything can
- * wipe the store.
+ * to open. The entry begins it before the rest of the app's code is read (src/start.ts), so that
+ * the store opens meanwhile; the splash opens the page. The first start writes its language before
+ * anything can wipe the store.
  */
 export function startUp(store: SecureStore = secureStore): Promise<Shell | 'Login'> {
   firstPage ??= (async () => {
