@@ -89,9 +89,10 @@ async function measureGrid(browser: Browser, name: string, grid: Grid): Promise<
   }
   await context.close();
   report(`${name}: tiles built / ${MANY.toLocaleString('en')} loaded`, mounted / MANY, MOUNTED_SHARE);
+  const [m, f] = [medianOf(many), medianOf(few)];
   report(
-    `${name}: first tile with ${MANY.toLocaleString('en')} vs ${FEW}`,
-    medianOf(many) / medianOf(few),
+    `${name}: first tile with ${MANY.toLocaleString('en')} vs ${FEW} (${Math.round(m)} ms vs ${Math.round(f)} ms)`,
+    m / f,
     2,
   );
 }
