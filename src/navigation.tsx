@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import type { Failure } from './api/outcome';
 import { BRAND } from './l10n/brand';
@@ -67,18 +68,23 @@ class PageLoad extends Component<{ children: ReactNode }, { error: unknown }> {
     if (error == null) return <Suspense fallback={<LoadingSpin />}>{this.props.children}</Suspense>;
     if (!(error instanceof PageLoadFailure)) throw error;
     return (
-      <View style={styles.failed}>
-        <FailureRow
-          failure={NO_CONNECTION}
-          onRetry={() => {
-            error.retry();
-            this.setState({ error: null });
-          }}
-          testID="page-load-failed"
-        />
-      </View>
+      <PageLoadFailed
+        onRetry={() => {
+          error.retry();
+          this.setState({ error: null });
+        }}
+      />
     );
   }
+}
+
+function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.failed, { backgroundColor: colors.surface }]}>
+      <FailureRow failure={NO_CONNECTION} onRetry={onRetry} testID="page-load-failed" />
+    </View>
+  );
 }
 
 /**
