@@ -26,6 +26,9 @@ function watchFor(testID: string): void {
   Object.assign(globalThis, { __shown: shown });
 }
 
+/** How long the browser is left alone after an opening, so that its teardown is not in the next. */
+const SETTLE_MS = 250;
+
 /** One opening in a fresh context (no cache, nothing stored): milliseconds to the button. */
 async function timeToButton(browser: Browser, origin: string, testID: string): Promise<number> {
   const context = await browser.newContext();
@@ -36,6 +39,7 @@ async function timeToButton(browser: Browser, origin: string, testID: string): P
     return await page.evaluate(() => (globalThis as unknown as { __shown: Promise<number> }).__shown);
   } finally {
     await context.close();
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   }
 }
 
