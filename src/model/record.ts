@@ -79,6 +79,8 @@ export class Field<T> {
     readonly readKey: string | null | undefined = undefined,
     readonly writeKey: string | null | undefined = undefined,
     readonly nullable: boolean = false,
+    /** Whether every record may hold the one value `makeDefault` gives (a scalar, a placeholder). */
+    readonly sharedDefault: boolean = false,
   ) {}
 
   /** The JSON the field takes; null for a field kept on the record only. */
@@ -86,30 +88,34 @@ export class Field<T> {
     return this.codec?.shape ?? null;
   }
 
+  private with(readKey: string | null | undefined, writeKey: string | null | undefined): Field<T> {
+    return new Field(this.codec, this.makeDefault, readKey, writeKey, this.nullable, this.sharedDefault);
+  }
+
   /** Reads and writes the field under another JSON key than its name. */
   key(jsonKey: string): Field<T> {
-    return new Field(this.codec, this.makeDefault, jsonKey, jsonKey, this.nullable);
+    return this.with(jsonKey, jsonKey);
   }
 
   /** Reads under one JSON key and writes under another. */
   keys(readKey: string, writeKey: string): Field<T> {
-    return new Field(this.codec, this.makeDefault, readKey, writeKey, this.nullable);
+    return this.with(readKey, writeKey);
   }
 
   /** Written, but never read: it always reads as its default. */
   notRead(): Field<T> {
-    return new Field(this.codec, this.makeDefault, null, this.writeKey, this.nullable);
+    return this.with(null, this.writeKey);
   }
 
   /** Read, but left out of the writer. */
   notWritten(): Field<T> {
-    return new Field(this.codec, this.makeDefault, this.readKey, null, this.nullable);
+    return this.with(this.readKey, null);
   }
 
   /** May stay absent: a missing key or null reads as null, and null is written as null. */
   optional(): Field<T | null> {
     const codec = this.codec as Codec<T | null> | null;
-    return new Field<T | null>(codec, () => null, this.readKey, this.writeKey, true);
+    return new Field<T | null>(codec, () => null, this.readKey, this.writeKey, true, true);
   }
 }
 
@@ -117,11 +123,14 @@ export type FieldTable = Record<string, Field<unknown>>;
 type ValueOf<F> = F extends Field<infer T> ? T : never;
 export type RecordOf<Table extends FieldTable> = { [K in keyof Table]: ValueOf<Table[K]> };
 
+const scalarField = <T>(codec: Codec<T>, fallback: T): Field<T> =>
+  new Field(codec, () => fallback, undefined, undefined, false, true);
+
 export const f = {
-  text: (fallback = ''): Field<string> => new Field(textCodec, () => fallback),
-  int: (fallback = 0): Field<number> => new Field(intCodec, () => fallback),
-  real: (fallback = 0): Field<number> => new Field(realCodec, () => fallback),
-  flag: (fallback = false): Field<boolean> => new Field(flagCodec, () => fallback),
+  text: (fallback = ''): Field<string> => scalarField(textCodec, fallback),
+  int: (fallback = 0): Field<number> => scalarField(intCodec, fallback),
+  real: (fallback = 0): Field<number> => scalarField(realCodec, fallback),
+  flag: (fallback = false): Field<boolean> => scalarField(flagCodec, fallback),
   /**
    * A nested record. When the JSON has none, every record read shares one frozen empty record (a
    * page of slots would otherwise build thousands of empty patients): it is replaced, never changed.
@@ -129,7 +138,9 @@ export const f = {
    * builds its own empty record.
    */
   nested: <R>(def: RecordDef<R>, options: { writable?: boolean } = {}): Field<R> =>
-    new Field(recordCodec(def), options.writable === true ? () => def.empty() : () => def.placeholder()),
+    options.writable === true
+      ? new Field(recordCodec(def), () => def.empty())
+      : new Field(recordCodec(def), () => def.placeholder(), undefined, undefined, false, true),
   list: <R>(def: RecordDef<R>): Field<R[]> => new Field(listCodec(recordCodec(def)), () => []),
   texts: (): Field<string[]> => new Field(listCodec(textCodec), () => []),
   ints: (): Field<number[]> => new Field(listCodec(intCodec), () => []),
@@ -175,7 +186,8 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const EXTRA = Symbol('unread keys');
+// The keys a record read but does not know, by record: they ride along without showing as a field.
+const EXTRAS = new WeakMap<object, JsonObject>();
 
 const TEXT = 0;
 const INT = 1;
@@ -188,6 +200,31 @@ const SCALAR_KINDS = new Map<Codec<never>, number>([
   [realCodec as Codec<never>, REAL],
   [flagCodec as Codec<never>, FLAG],
 ]);
+
+type Copy = (template: Record<string, unknown>) => Record<string, unknown>;
+
+// V8 remembers, at each place in the code, the shapes a spread has copied, up to four; past that,
+// every copy there takes a slow path ten times as long. The records take turns over these places,
+// so that each place copies the templates of only a few records.
+const COPIES: Copy[] = [
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+];
+let recordsDeclared = 0;
 
 interface RecordOptions {
   /** Carries the keys this record does not read through to its writer unchanged. */
@@ -262,67 +299,143 @@ export function record<Table extends FieldTable>(
   const defaults = compiled.map((c) => c.field.makeDefault);
   const codecs = compiled.map((c) => c.field.codec);
   const kinds = codecs.map((codec) => SCALAR_KINDS.get(codec as Codec<never>) ?? OTHER);
+  // The fields whose default each record gets anew: lists, writable nested records, local values.
+  const fresh = compiled.flatMap((c, i) => (c.field.sharedDefault ? [] : [i]));
+  // Where each JSON key is read: its first field, and from each field the next one reading the same key.
+  const fieldOf = new Map<string, number>();
+  const sameKey = new Array<number>(count).fill(-1);
+  for (let i = count - 1; i >= 0; i--) {
+    const key = readKeys[i];
+    if (key == null) continue;
+    sameKey[i] = fieldOf.get(key) ?? -1;
+    fieldOf.set(key, i);
+  }
+  // A name that every object inherits (`constructor`) is found even where the JSON has no such key:
+  // such a table is read field by field, like a JSON object of another prototype.
+  const byKeys = compiled.every(
+    (c) => !(c.name in Object.prototype) && (c.readKey == null || !(c.readKey in Object.prototype)),
+  );
+  let template: Record<string, unknown> | null = null;
+  const seenKeys: string[] = [];
+  const seenFields: (number | undefined)[] = [];
+  const copy = COPIES[recordsDeclared++ % COPIES.length];
+  let placeholder: RecordOf<Table> | null = null;
+
+  /** The field's value read from a JSON value that is not null; throws a Mismatch. */
+  function readValue(i: number, value: unknown): unknown {
+    switch (kinds[i]) {
+      case TEXT:
+        if (typeof value !== 'string') throw new Mismatch('a string', jsonTypeOf(value));
+        return value;
+      case INT:
+        if (!Number.isInteger(value)) throw new Mismatch('an integer', jsonTypeOf(value));
+        return value;
+      case REAL:
+        if (typeof value !== 'number' || !isFinite(value)) throw new Mismatch('a number', jsonTypeOf(value));
+        return value;
+      case FLAG:
+        if (typeof value !== 'boolean') throw new Mismatch('true or false', jsonTypeOf(value));
+        return value;
+      default:
+        return (codecs[i] as Codec<unknown>).read(value);
+    }
+  }
+
+  function attachUnknown(out: object, json: JsonObject): void {
+    const extra: JsonObject = {};
+    for (const k of Object.keys(json)) if (!known.has(k)) extra[k] = json[k];
+    EXTRAS.set(out, extra);
+  }
+
+  /** Field by field in table order: the first field of the wrong type is the one the failure names. */
+  function readInOrder(json: JsonObject): RecordOf<Table> {
+    const out: Record<string, unknown> = {};
+    let i = 0;
+    try {
+      for (; i < count; i++) {
+        const key = readKeys[i];
+        const value = key == null ? undefined : json[key];
+        out[names[i]] = value == null ? defaults[i]() : readValue(i, value);
+      }
+    } catch (e) {
+      if (e instanceof Mismatch) throw new RecordReadError(name, `${readKeys[i]}${e.path}`, e.expected, e.found);
+      throw e;
+    }
+    if (keepUnknown) attachUnknown(out, json);
+    return out as RecordOf<Table>;
+  }
+
+  // Every field in table order holding its shared default, or undefined where each record gets its
+  // own. Parsed JSON is in fast mode; each slot takes null before its default so that it holds any
+  // value (a number, a text, an object) without a change of the object's shape.
+  function makeTemplate(): Record<string, unknown> {
+    const made = JSON.parse(`{${names.map((n) => `${JSON.stringify(n)}:0`).join(',')}}`) as Record<
+      string,
+      unknown
+    >;
+    for (let i = 0; i < count; i++) {
+      made[names[i]] = null;
+      made[names[i]] = compiled[i].field.sharedDefault ? defaults[i]() : undefined;
+    }
+    return made;
+  }
+
+  /**
+   * Over the keys the JSON has, not over the table: an answer of a few keys takes a few steps. The
+   * record starts as a copy of the template, so that its shape is the same for every read.
+   */
+  function readByKeys(json: JsonObject): RecordOf<Table> {
+    const out = copy((template ??= makeTemplate()));
+    let extra: JsonObject | null = null;
+    if (keepUnknown) extra = {};
+    let at = 0;
+    for (const key in json) {
+      let i: number | undefined;
+      if (seenKeys[at] === key) i = seenFields[at];
+      else {
+        i = fieldOf.get(key);
+        seenKeys[at] = key;
+        seenFields[at] = i;
+      }
+      at++;
+      if (i === undefined) {
+        if (extra != null) extra[key] = json[key];
+        continue;
+      }
+      const value = json[key];
+      if (value == null) continue;
+      for (; i >= 0; i = sameKey[i]) out[names[i]] = readValue(i, value);
+    }
+    for (let j = 0; j < fresh.length; j++) {
+      const i = fresh[j];
+      if (out[names[i]] === undefined) out[names[i]] = defaults[i]();
+    }
+    if (extra != null) EXTRAS.set(out, extra);
+    return out as RecordOf<Table>;
+  }
 
   const def: RecordDef<RecordOf<Table>> = {
     name,
     fields: table,
     fromJson(json) {
       if (!isJsonObject(json)) throw new RecordReadError(name, '', 'an object', jsonTypeOf(json));
-      const out: Record<string | symbol, unknown> = {};
-      // One pass over flat arrays with the scalar checks inline: this runs for every row of a page.
-      let i = 0;
+      if (!byKeys || Object.getPrototypeOf(json) !== Object.prototype) return readInOrder(json);
       try {
-        for (; i < count; i++) {
-          const key = readKeys[i];
-          const value = key == null ? undefined : json[key];
-          if (value == null) {
-            out[names[i]] = defaults[i]();
-            continue;
-          }
-          switch (kinds[i]) {
-            case TEXT:
-              if (typeof value !== 'string') throw new Mismatch('a string', jsonTypeOf(value));
-              out[names[i]] = value;
-              break;
-            case INT:
-              if (!Number.isInteger(value)) throw new Mismatch('an integer', jsonTypeOf(value));
-              out[names[i]] = value;
-              break;
-            case REAL:
-              if (typeof value !== 'number' || !isFinite(value))
-                throw new Mismatch('a number', jsonTypeOf(value));
-              out[names[i]] = value;
-              break;
-            case FLAG:
-              if (typeof value !== 'boolean') throw new Mismatch('true or false', jsonTypeOf(value));
-              out[names[i]] = value;
-              break;
-            default:
-              out[names[i]] = (codecs[i] as Codec<unknown>).read(value);
-          }
-        }
-      } catch (e) {
-        if (e instanceof Mismatch)
-          throw new RecordReadError(name, `${readKeys[i]}${e.path}`, e.expected, e.found);
-        throw e;
+        return readByKeys(json);
+      } catch {
+        // Read again in table order, so that the failure names the same field as always.
+        return readInOrder(json);
       }
-      if (keepUnknown) {
-        const extra: JsonObject = {};
-        for (const k of Object.keys(json)) if (!known.has(k)) extra[k] = json[k];
-        // Not enumerable: the extras ride along without showing as a field.
-        Object.defineProperty(out, EXTRA, { value: extra, enumerable: false });
-      }
-      return out as RecordOf<Table>;
     },
     toJson(rec) {
-      const src = rec as Record<string | symbol, unknown>;
+      const src = rec as Record<string, unknown>;
       const out: JsonObject = {};
       for (const c of compiled) {
         if (c.writeKey == null || c.field.codec == null) continue;
         const value = src[c.name];
         out[c.writeKey] = value == null ? null : c.field.codec.write(value);
       }
-      const extra = src[EXTRA] as JsonObject | undefined;
+      const extra = EXTRAS.get(src);
       if (extra != null) for (const k of Object.keys(extra)) if (!(k in out)) out[k] = extra[k];
       return out;
     },
@@ -334,7 +447,6 @@ export function record<Table extends FieldTable>(
       return placeholder;
     },
   };
-  let placeholder: RecordOf<Table> | null = null;
   return def;
 }
 
