@@ -1,31 +1,18 @@
 // The record toolkit: one declarative table per record gives its fields; the reader, the writer,
 // the empty record and the TypeScript type all derive from it.
+import {
+  compileReader,
+  isJsonObject,
+  jsonTypeOf,
+  Mismatch,
+  RecordReadError,
+  unknownKeysOf,
+} from './record_reader';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-/** A read that met a value of the wrong JSON type. Names the record and key, never the value. */
-export class RecordReadError extends Error {
-  constructor(
-    readonly record: string,
-    readonly key: string,
-    readonly expected: string,
-    readonly found: string,
-  ) {
-    super(
-      `${record}${key === '' || key.startsWith('[') ? key : `.${key}`}: expected ${expected}, found ${found}`,
-    );
-    this.name = 'RecordReadError';
-  }
-}
-
-function jsonTypeOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
-  if (typeof value === 'object') return 'an object';
-  return `a ${typeof value}`;
-}
+export { isJsonObject, RecordReadError } from './record_reader';
 
 /** The JSON a field takes, for whoever needs to know it without reading (test generators). */
 export type Shape =
@@ -39,14 +26,6 @@ interface Codec<T> {
   readonly shape: Shape;
   read(value: unknown): T;
   write(value: T): Json;
-}
-
-class Mismatch {
-  constructor(
-    readonly expected: string,
-    readonly found: string,
-    readonly path: string = '',
-  ) {}
 }
 
 function scalar<T extends Json>(
@@ -182,50 +161,6 @@ function listCodec<T>(element: Codec<T>): Codec<T[]> {
   };
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// The keys a record read but does not know, by record: they ride along without showing as a field.
-const EXTRAS = new WeakMap<object, JsonObject>();
-
-const TEXT = 0;
-const INT = 1;
-const REAL = 2;
-const FLAG = 3;
-const OTHER = 4;
-const SCALAR_KINDS = new Map<Codec<never>, number>([
-  [textCodec as Codec<never>, TEXT],
-  [intCodec as Codec<never>, INT],
-  [realCodec as Codec<never>, REAL],
-  [flagCodec as Codec<never>, FLAG],
-]);
-
-type Copy = (template: Record<string, unknown>) => Record<string, unknown>;
-
-// V8 remembers, at each place in the code, the shapes a spread has copied, up to four; past that,
-// every copy there takes a slow path ten times as long. The records take turns over these places,
-// so that each place copies the templates of only a few records.
-const COPIES: Copy[] = [
-  (t) => ({ ...t }),
-  (t) => ({ ...t }),
-  (t) => ({ ...t }),
-  (t) => ({ ...t }),
-  (t) => ({ ...t }),
-  (t) => ({ ...t }),
-  (t) => ({ ...t }),
-  (t) => ({ ...t }),
-  (t) => ({ ...t }),
-  (t) => ({ ...t }),
-  (t) => ({ ...t }),
-  (t) => ({ ...t }),
-  (t) => ({ ...t }),
-  (t) => ({ ...t }),
-  (t) => ({ ...t }),
-  (t) => ({ ...t }),
-];
-let recordsDeclared = 0;
-
 interface RecordOptions {
   /** Carries the keys this record does not read through to its writer unchanged. */
   keepUnknownKeys?: boolean;
@@ -291,142 +226,13 @@ export function record<Table extends FieldTable>(
       definition.codec == null || definition.writeKey === null ? null : (definition.writeKey ?? field),
     field: definition,
   }));
-  const known = new Set(compiled.map((c) => c.readKey).filter((k): k is string => k != null));
-  const keepUnknown = options.keepUnknownKeys === true;
-  const count = compiled.length;
-  const names = compiled.map((c) => c.name);
-  const readKeys = compiled.map((c) => c.readKey);
-  const defaults = compiled.map((c) => c.field.makeDefault);
-  const codecs = compiled.map((c) => c.field.codec);
-  const kinds = codecs.map((codec) => SCALAR_KINDS.get(codec as Codec<never>) ?? OTHER);
-  // The fields whose default each record gets anew: lists, writable nested records, local values.
-  const fresh = compiled.flatMap((c, i) => (c.field.sharedDefault ? [] : [i]));
-  // Where each JSON key is read: its first field, and from each field the next one reading the same key.
-  const fieldOf = new Map<string, number>();
-  const sameKey = new Array<number>(count).fill(-1);
-  for (let i = count - 1; i >= 0; i--) {
-    const key = readKeys[i];
-    if (key == null) continue;
-    sameKey[i] = fieldOf.get(key) ?? -1;
-    fieldOf.set(key, i);
-  }
-  // A name that every object inherits (`constructor`) is found even where the JSON has no such key:
-  // such a table is read field by field, like a JSON object of another prototype.
-  const byKeys = compiled.every(
-    (c) => !(c.name in Object.prototype) && (c.readKey == null || !(c.readKey in Object.prototype)),
-  );
-  let template: Record<string, unknown> | null = null;
-  const seenKeys: string[] = [];
-  const seenFields: (number | undefined)[] = [];
-  const copy = COPIES[recordsDeclared++ % COPIES.length];
+  const read = compileReader<RecordOf<Table>>(name, compiled, options.keepUnknownKeys === true);
   let placeholder: RecordOf<Table> | null = null;
-
-  /** The field's value read from a JSON value that is not null; throws a Mismatch. */
-  function readValue(i: number, value: unknown): unknown {
-    switch (kinds[i]) {
-      case TEXT:
-        if (typeof value !== 'string') throw new Mismatch('a string', jsonTypeOf(value));
-        return value;
-      case INT:
-        if (!Number.isInteger(value)) throw new Mismatch('an integer', jsonTypeOf(value));
-        return value;
-      case REAL:
-        if (typeof value !== 'number' || !isFinite(value)) throw new Mismatch('a number', jsonTypeOf(value));
-        return value;
-      case FLAG:
-        if (typeof value !== 'boolean') throw new Mismatch('true or false', jsonTypeOf(value));
-        return value;
-      default:
-        return (codecs[i] as Codec<unknown>).read(value);
-    }
-  }
-
-  function attachUnknown(out: object, json: JsonObject): void {
-    const extra: JsonObject = {};
-    for (const k of Object.keys(json)) if (!known.has(k)) extra[k] = json[k];
-    EXTRAS.set(out, extra);
-  }
-
-  /** Field by field in table order: the first field of the wrong type is the one the failure names. */
-  function readInOrder(json: JsonObject): RecordOf<Table> {
-    const out: Record<string, unknown> = {};
-    let i = 0;
-    try {
-      for (; i < count; i++) {
-        const key = readKeys[i];
-        const value = key == null ? undefined : json[key];
-        out[names[i]] = value == null ? defaults[i]() : readValue(i, value);
-      }
-    } catch (e) {
-      if (e instanceof Mismatch) throw new RecordReadError(name, `${readKeys[i]}${e.path}`, e.expected, e.found);
-      throw e;
-    }
-    if (keepUnknown) attachUnknown(out, json);
-    return out as RecordOf<Table>;
-  }
-
-  // Every field in table order holding its shared default, or undefined where each record gets its
-  // own. Parsed JSON is in fast mode; each slot takes null before its default so that it holds any
-  // value (a number, a text, an object) without a change of the object's shape.
-  function makeTemplate(): Record<string, unknown> {
-    const made = JSON.parse(`{${names.map((n) => `${JSON.stringify(n)}:0`).join(',')}}`) as Record<
-      string,
-      unknown
-    >;
-    for (let i = 0; i < count; i++) {
-      made[names[i]] = null;
-      made[names[i]] = compiled[i].field.sharedDefault ? defaults[i]() : undefined;
-    }
-    return made;
-  }
-
-  /**
-   * Over the keys the JSON has, not over the table: an answer of a few keys takes a few steps. The
-   * record starts as a copy of the template, so that its shape is the same for every read.
-   */
-  function readByKeys(json: JsonObject): RecordOf<Table> {
-    const out = copy((template ??= makeTemplate()));
-    let extra: JsonObject | null = null;
-    if (keepUnknown) extra = {};
-    let at = 0;
-    for (const key in json) {
-      let i: number | undefined;
-      if (seenKeys[at] === key) i = seenFields[at];
-      else {
-        i = fieldOf.get(key);
-        seenKeys[at] = key;
-        seenFields[at] = i;
-      }
-      at++;
-      if (i === undefined) {
-        if (extra != null) extra[key] = json[key];
-        continue;
-      }
-      const value = json[key];
-      if (value == null) continue;
-      for (; i >= 0; i = sameKey[i]) out[names[i]] = readValue(i, value);
-    }
-    for (let j = 0; j < fresh.length; j++) {
-      const i = fresh[j];
-      if (out[names[i]] === undefined) out[names[i]] = defaults[i]();
-    }
-    if (extra != null) EXTRAS.set(out, extra);
-    return out as RecordOf<Table>;
-  }
 
   const def: RecordDef<RecordOf<Table>> = {
     name,
     fields: table,
-    fromJson(json) {
-      if (!isJsonObject(json)) throw new RecordReadError(name, '', 'an object', jsonTypeOf(json));
-      if (!byKeys || Object.getPrototypeOf(json) !== Object.prototype) return readInOrder(json);
-      try {
-        return readByKeys(json);
-      } catch {
-        // Read again in table order, so that the failure names the same field as always.
-        return readInOrder(json);
-      }
-    },
+    fromJson: read,
     toJson(rec) {
       const src = rec as Record<string, unknown>;
       const out: JsonObject = {};
@@ -435,7 +241,7 @@ export function record<Table extends FieldTable>(
         const value = src[c.name];
         out[c.writeKey] = value == null ? null : c.field.codec.write(value);
       }
-      const extra = EXTRAS.get(src);
+      const extra = unknownKeysOf(src);
       if (extra != null) for (const k of Object.keys(extra)) if (!(k in out)) out[k] = extra[k];
       return out;
     },
