@@ -134,7 +134,9 @@ export function compileReader<R>(
   const initial = new Array<unknown>(count);
   let template: Record<string, unknown> | null = null;
   let lastExact = exactable;
-  // The field at each place of the last JSON's keys: the answers of a list share one order.
+  // The key at each place of the table, where its field is the one that reads it; and the field at
+  // each place of the last JSON's keys out of table order: the answers of a list share one order.
+  const keyAt = readKeys.map((key, i) => (key != null && fieldOf.get(key) === i ? key : null));
   const seenKeys: string[] = [];
   const seenFields: number[] = [];
 
@@ -233,14 +235,16 @@ export function compileReader<R>(
     let exact = true;
     let freshFilled = 0;
     for (const key in json) {
-      let i: number;
-      if (at < seenKeys.length && seenKeys[at] === key) i = seenFields[at];
-      else {
-        i = fieldOf.get(key) ?? -1;
-        seenKeys[at] = key;
-        seenFields[at] = i;
+      let i = at;
+      if (keyAt[at] !== key) {
+        exact = false;
+        if (at < seenKeys.length && seenKeys[at] === key) i = seenFields[at];
+        else {
+          i = fieldOf.get(key) ?? -1;
+          seenKeys[at] = key;
+          seenFields[at] = i;
+        }
       }
-      if (key !== names[at]) exact = false;
       at++;
       if (i < 0) {
         if (keepUnknown) (extra ??= {})[key] = json[key];
