@@ -202,6 +202,10 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
   };
 
   const empty = (text: string) => (text === '' ? t.bookingEmptyValue : text);
+  const amountFields = [
+    ['discount', t.bookingDiscount, 'booking-discount'],
+    ['shippingFee', t.bookingShippingFee, 'booking-shipping-fee'],
+  ] as const;
 
   return (
     <PageScaffold title={title} testID="create-booking">
@@ -283,28 +287,19 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
               testID="booking-affiliate"
             />
 
-            <LabelledRow kind="field" label={t.bookingDiscount}>
-              <FormField
-                control={form.control}
-                name="discount"
-                label={t.bookingDiscount}
-                labelOutside
-                hint={t.bookingDiscount}
-                keyboardType="numeric"
-                testID="booking-discount"
-              />
-            </LabelledRow>
-            <LabelledRow kind="field" label={t.bookingShippingFee}>
-              <FormField
-                control={form.control}
-                name="shippingFee"
-                label={t.bookingShippingFee}
-                labelOutside
-                hint={t.bookingShippingFee}
-                keyboardType="numeric"
-                testID="booking-shipping-fee"
-              />
-            </LabelledRow>
+            {amountFields.map(([name, label, testID]) => (
+              <LabelledRow key={name} kind="field" label={label}>
+                <FormField
+                  control={form.control}
+                  name={name}
+                  label={label}
+                  labelOutside
+                  hint={label}
+                  keyboardType="numeric"
+                  testID={testID}
+                />
+              </LabelledRow>
+            ))}
             <LabelledRow kind="field" label={t.bookingShippingDate}>
               <DatePicker
                 initialText={shippingDate}
