@@ -46,9 +46,10 @@ export type ListState = 'loaded' | 'loading' | 'failed';
 
 /**
  * The bordered box that shows a choice and a down arrow; a tap opens its picker. `style` gives its
- * size and may change its border. The text is on one line, its id the box's with "-name"; a box
- * with `detail` lines under it grows with them. While its `list` is not in, the box says so: a
- * loading list turns a spinner and takes no tap, a failed one is loaded again by a tap.
+ * size and may change its border. The text's id is the box's with "-name"; the text is on one
+ * line unless `detail` lines stand under it, and the box then grows with them. While its `list` is
+ * not in, the box says so: a loading list turns a spinner and takes no tap, a failed one is loaded
+ * again by a tap.
  */
 export function ChoiceBox({
   text,
@@ -77,7 +78,12 @@ export function ChoiceBox({
   const press = list === 'loading' ? undefined : list === 'failed' ? onReload : onPress;
   return (
     <Pressable
-      style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.outline }, style]}
+      style={[
+        styles.box,
+        { backgroundColor: colors.surface, borderColor: colors.outline },
+        detail != null && styles.grows,
+        style,
+      ]}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -114,5 +120,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  grows: { height: 'auto' },
   body: { flex: 1, gap: 4 },
 });

@@ -357,8 +357,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
   },
-  // The kit's box, grey and borderless here, grows with its lines.
-  choiceBox: { height: 'auto', borderWidth: 0 },
+  // The kit's box, grey and borderless here like the customer's.
+  choiceBox: { borderWidth: 0 },
   boxBody: { flex: 1, gap: 4 },
   boxTitle: { fontWeight: 'bold' },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
