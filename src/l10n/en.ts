@@ -67,7 +67,7 @@ export const en = {
   bookingNoCustomer: 'Please select customer',
   bookingInvalidNumber: 'Please enter a valid number',
   bookingBranchesMissing: 'The branches could not be loaded. Tap Branch to try again.',
-  bookingListFailed: 'Could not be loaded. Tap to try again.',
+  listFailed: 'Could not be loaded. Tap to try again.',
   bookingFillFailed: 'The booking could not be loaded.',
   bookingFillAgain: 'Try again',
   bookingCreated: 'Create booking successfully',

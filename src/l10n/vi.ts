@@ -66,7 +66,7 @@ export const vi: Texts = {
   bookingNoCustomer: 'Vui lòng chọn khách hàng',
   bookingInvalidNumber: 'Vui lòng nhập số hợp lệ',
   bookingBranchesMissing: 'Không tải được danh sách chi nhánh. Chạm vào Chi nhánh để thử lại.',
-  bookingListFailed: 'Không tải được. Chạm để thử lại.',
+  listFailed: 'Không tải được. Chạm để thử lại.',
   bookingFillFailed: 'Không tải được đơn hàng.',
   bookingFillAgain: 'Thử lại',
   bookingCreated: 'Tạo đơn hàng thành công',

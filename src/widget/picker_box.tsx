@@ -1,6 +1,17 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useTexts } from '../l10n/locale';
 import { MaterialCommunityIcons } from './icon';
 
 /** The tappable box of a date or time field, named by the text it shows. */
@@ -30,9 +41,15 @@ export function PickerBox({
   );
 }
 
+/** Where the list a box picks from stands. */
+export type ListState = 'loaded' | 'loading' | 'failed';
+
 /**
  * The bordered box that shows a choice and a down arrow; a tap opens its picker. `style` gives its
- * size and may change its border; the text is on one line, its id the box's with "-name".
+ * size and may change its border. The text's id is the box's with "-name"; the text is on one
+ * line unless `detail` lines stand under it, and the box then grows with them. While its `list` is
+ * not in, the box says so: a loading list turns a spinner and takes no tap, a failed one is loaded
+ * again by a tap.
  */
 export function ChoiceBox({
   text,
@@ -41,6 +58,9 @@ export function ChoiceBox({
   accessibilityLabel = text,
   style,
   textStyle,
+  detail,
+  list,
+  onReload,
 }: {
   text: string;
   onPress: () => void;
@@ -49,23 +69,43 @@ export function ChoiceBox({
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  detail?: ReactNode;
+  list?: ListState;
+  onReload?: () => void;
 }) {
+  const t = useTexts();
   const { colors } = useTheme();
+  const press = list === 'loading' ? undefined : list === 'failed' ? onReload : onPress;
   return (
     <Pressable
-      style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.outline }, style]}
-      onPress={onPress}
+      style={[
+        styles.box,
+        { backgroundColor: colors.surface, borderColor: colors.outline },
+        detail != null && styles.grows,
+        style,
+      ]}
+      onPress={press}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={list == null ? undefined : { busy: list === 'loading' }}
       testID={testID}
     >
-      <Text
-        style={[styles.text, { color: colors.onSurface }, textStyle]}
-        numberOfLines={1}
-        testID={`${testID}-name`}
-      >
-        {text}
-      </Text>
+      <View style={styles.body}>
+        <Text
+          style={[{ color: colors.onSurface }, textStyle]}
+          numberOfLines={detail == null ? 1 : undefined}
+          testID={`${testID}-name`}
+        >
+          {text}
+        </Text>
+        {detail}
+        {list === 'failed' ? (
+          <Text style={{ color: colors.error }} testID={`${testID}-failed`}>
+            {t.listFailed}
+          </Text>
+        ) : null}
+      </View>
+      {list === 'loading' ? <ActivityIndicator size="small" color={colors.onSurface} /> : null}
       <MaterialCommunityIcons name="menu-down" size={24} color={colors.onSurface} />
     </Pressable>
   );
@@ -80,5 +120,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { flex: 1 },
+  grows: { height: 'auto' },
+  body: { flex: 1, gap: 4 },
 });

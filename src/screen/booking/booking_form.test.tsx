@@ -9,7 +9,8 @@ import { pushPage } from '../../routes';
 import { dayText, withBackOffice } from '../../testing/back_office';
 import { renderPage } from '../../testing/render_page';
 import type { ChangeReport, CartStore } from '../../model/cart';
-import { BookingForm, CreateBookingScreen, type BookingFormVariant } from './create_booking_screen';
+import { BookingForm, type BookingFormVariant } from './booking_form';
+import { CreateBookingScreen } from './create_booking_screen';
 
 jest.mock('../../routes', () => ({ pushPage: jest.fn() }));
 jest.mock('react-native-paper-dates', () => jest.requireActual('../../testing/paper_dates_double'));
