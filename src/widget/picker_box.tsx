@@ -3,15 +3,28 @@ import { useTheme } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from './icon';
 
-/** The tappable box of a date or time field, named by the text it shows. */
+/**
+ * What a reader calls a box that shows a choice: its field and the value it holds ("Gender,
+ * Female"); the field alone while the box is empty, the value alone for a box without a field.
+ */
+export function choiceName(field: string | undefined, value: string): string {
+  const shown = value.trim();
+  if (field == null || field === '') return shown;
+  return shown === '' ? field : `${field}, ${shown}`;
+}
+
+/** The tappable box of a date or time field, named by its field and the text it shows. */
 export function PickerBox({
   text,
+  label,
   onPress,
   style,
   textStyle,
   testID,
 }: {
   text: string;
+  /** The field's name. */
+  label?: string;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
@@ -22,7 +35,7 @@ export function PickerBox({
       style={style}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={choiceName(label, text)}
       testID={testID}
     >
       <Text style={textStyle}>{text}</Text>
@@ -32,21 +45,22 @@ export function PickerBox({
 
 /**
  * The bordered box that shows a choice and a down arrow; a tap opens its picker. `style` gives its
- * size and may change its border; the text is on one line, its id the box's with "-name".
+ * size and may change its border; the text is on one line, its id the box's with "-name". A reader
+ * calls it by its field and its choice (`choiceName`).
  */
 export function ChoiceBox({
   text,
+  label,
   onPress,
   testID,
-  accessibilityLabel = text,
   style,
   textStyle,
 }: {
   text: string;
+  /** The field's name. */
+  label: string;
   onPress: () => void;
   testID: string;
-  /** What the box is called; the text it shows when absent. */
-  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 }) {
@@ -56,7 +70,7 @@ export function ChoiceBox({
       style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.outline }, style]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={choiceName(label, text)}
       testID={testID}
     >
       <Text

@@ -25,6 +25,7 @@ import { showFailDialog, showNotificationDialog, showSuccessfulDialog } from '..
 import { FormField } from '../../widget/form_text_field';
 import { LoadingSpin } from '../../widget/loading_spin';
 import { PageScaffold } from '../../widget/page_scaffold';
+import { choiceName } from '../../widget/picker_box';
 import { runSave } from '../../widget/run_save';
 import { showSelectAffiliateModal } from '../../widget/select_affiliate_modal';
 import { showSelectBranchModal } from '../../widget/select_branch_modal';
@@ -91,6 +92,8 @@ function IconLine({ icon, text, testID }: { icon: IconName; text: string; testID
  */
 function ChoiceBox(props: {
   label: string;
+  /** The choice the box shows, which a reader hears after the label. */
+  value: string;
   list: ListState;
   onPick: () => void;
   onReload: () => void;
@@ -105,7 +108,7 @@ function ChoiceBox(props: {
       style={[styles.box, { backgroundColor: colors.surfaceVariant }]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={choiceName(props.label, props.value)}
       accessibilityState={{ busy: props.list === 'loading' }}
       testID={props.testID}
     >
@@ -247,10 +250,15 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
     });
     if (variant.sentBranchId != null) request.branchid = variant.sentBranchId(branch);
     const options = [texts.bookingDraft, texts.confirmButton];
-    showSelectBottomSheet(options[0], options, (choice) => {
-      request.status = orderStatusOf(options.indexOf(choice));
-      void save(request);
-    });
+    showSelectBottomSheet(
+      options[0],
+      options,
+      (choice) => {
+        request.status = orderStatusOf(options.indexOf(choice));
+        void save(request);
+      },
+      texts.statusTitle,
+    );
   };
 
   const empty = (text: string) => (text === '' ? t.bookingEmptyValue : text);
@@ -325,6 +333,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
             <Heading>{t.bookingBranch}</Heading>
             <ChoiceBox
               label={t.bookingBranch}
+              value={branch?.name ?? ''}
               list={load.listState('branches')}
               onPick={() => showSelectBranchModal(offered.branches, setBranch)}
               onReload={load.reload}
@@ -339,6 +348,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
             <Heading>{t.bookingAffiliate}</Heading>
             <ChoiceBox
               label={t.bookingAffiliate}
+              value={affiliate.username}
               list={load.listState('affiliates')}
               onPick={() => showSelectAffiliateModal(offered.affiliates, setAffiliate)}
               onReload={load.reload}

@@ -140,7 +140,7 @@ function GenderMenu({ value, onSelect }: { value: Gender; onSelect: (g: Gender) 
   return (
     <DropDownMenu
       text={value.name}
-      accessibilityLabel={t.genderLabel}
+      label={t.genderLabel}
       options={GENDERS}
       labelOf={(g) => g.name}
       keyOf={(g) => g.code}
@@ -230,7 +230,6 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
     const current = () => mounted.current && mine === pickTicket.current;
     pickedCustomer.current = patient;
     fullName.current = patient.fullname;
-    setSearch((shown) => ({ key: shown.key + 1, start: patient.fullname }));
 
     const { statecode, cityid, wardid } = patient;
     if (statecode !== '' && statecode !== cascade.current.current.selectedState.code) {
@@ -389,8 +388,8 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
           <Row label={t.clinicBookingService}>
             <ChoiceBox
               text={selectedService.name}
-              accessibilityLabel={t.clinicBookingService}
-              onPress={() => showSelectModal(serviceList, setService)}
+              label={t.clinicBookingService}
+              onPress={() => showSelectModal(serviceList, setService, t.clinicBookingService)}
               testID="clinic-booking-service"
             />
           </Row>
@@ -404,6 +403,7 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
                     key={search.key}
                     {...patients}
                     labelOf={optionLabel}
+                    pickedTextOf={(p) => p.fullname}
                     onSelect={(p) => void pickPatient(p)}
                     hint={t.fullNameLabel}
                     initialText={search.start}
@@ -448,24 +448,32 @@ export function ClinicCreateBookingScreen({ route }: PageProps<'ClinicCreateBook
           <Row label={t.clinicBookingProvince}>
             <ChoiceBox
               text={address.selectedState.name}
-              accessibilityLabel={t.clinicBookingProvince}
-              onPress={() => showSelectModal(address.stateList, (s) => void cascade.changeState(s))}
+              label={t.clinicBookingProvince}
+              onPress={() =>
+                showSelectModal(
+                  address.stateList,
+                  (s) => void cascade.changeState(s),
+                  t.clinicBookingProvince,
+                )
+              }
               testID="clinic-booking-province"
             />
           </Row>
           <Row label={t.clinicBookingDistrict}>
             <ChoiceBox
               text={address.selectedCity.name}
-              accessibilityLabel={t.clinicBookingDistrict}
-              onPress={() => showSelectModal(address.cityList, (c) => void cascade.changeCity(c))}
+              label={t.clinicBookingDistrict}
+              onPress={() =>
+                showSelectModal(address.cityList, (c) => void cascade.changeCity(c), t.clinicBookingDistrict)
+              }
               testID="clinic-booking-district"
             />
           </Row>
           <Row label={t.clinicBookingWard}>
             <ChoiceBox
               text={address.selectedWard.name}
-              accessibilityLabel={t.clinicBookingWard}
-              onPress={() => showSelectModal(address.wardList, cascade.changeWard)}
+              label={t.clinicBookingWard}
+              onPress={() => showSelectModal(address.wardList, cascade.changeWard, t.clinicBookingWard)}
               testID="clinic-booking-ward"
             />
           </Row>
