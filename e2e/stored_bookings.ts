@@ -62,6 +62,12 @@ export const readStored = (page: Page, day: string, name: string) =>
 /** The stored bookings page's cards, in their order. */
 export const storedRows = (page: Page) => page.locator('[data-testid^="offline-row-"][aria-label]');
 
+/** The order numbers of the stored bookings page's cards, in their order. */
+export const storedNumbers = (page: Page) =>
+  storedRows(page).evaluateAll((cards) =>
+    cards.map((card) => card.querySelector('[data-testid$="-number"]')?.textContent ?? null),
+  );
+
 export async function expectStoredPage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Đơn hàng offline' })).toBeVisible();
 }

@@ -16,6 +16,7 @@ import { BackArrow, PillButton } from '../widget/buttons';
 import { MaterialCommunityIcons } from '../widget/icon';
 import { Spinner } from '../widget/loading_spin';
 import { Logo } from '../widget/logo';
+import { choiceName } from '../widget/picker_box';
 import { showLanguageBottomSheet } from '../widget/select_sheets';
 
 type Outcome = 'routed' | SignInFailure;
@@ -67,7 +68,7 @@ export function LoginScreen() {
           style={[styles.languageBox, { borderColor: colors.outlineVariant }]}
           onPress={() => showLanguageBottomSheet((code) => void onSelectLanguage(code))}
           accessibilityRole="button"
-          accessibilityLabel={Language.getNameByCode(pageLanguage)}
+          accessibilityLabel={choiceName(texts.settingsLanguage, Language.getNameByCode(pageLanguage))}
           testID="login-language"
         >
           <MaterialCommunityIcons name="web" size={20} color={colors.onSurfaceVariant} />

@@ -78,15 +78,20 @@ export function DateDialog({
   );
 }
 
-/** A date field: reads its initial text once, and reports each chosen date in `dateFormat`. */
+/**
+ * A date field: reads its initial text once, and reports each chosen date in `dateFormat`. A reader
+ * calls it by `label`, the field's name, and the date it shows.
+ */
 export function DatePicker({
   initialText,
+  label,
   onChanged,
   dateFormat,
   height,
   testID = 'date-picker',
 }: {
   initialText: string;
+  label?: string;
   onChanged: (text: string) => void;
   dateFormat: string;
   height: number;
@@ -109,6 +114,7 @@ export function DatePicker({
     <>
       <PickerBox
         text={shown}
+        label={label}
         onPress={() => setOpenAt(dialogDate(selectedDate))}
         style={[styles.box, { height, backgroundColor: colors.surface, borderColor: colors.outline }]}
         textStyle={[styles.text, { color: colors.onSurface }]}

@@ -14,15 +14,28 @@ import { useTheme } from 'react-native-paper';
 import { useTexts } from '../l10n/locale';
 import { MaterialCommunityIcons } from './icon';
 
-/** The tappable box of a date or time field, named by the text it shows. */
+/**
+ * What a reader calls a box that shows a choice: its field and the value it holds ("Gender,
+ * Female"); the field alone while the box is empty, the value alone for a box without a field.
+ */
+export function choiceName(field: string | undefined, value: string): string {
+  const shown = value.trim();
+  if (field == null || field === '') return shown;
+  return shown === '' ? field : `${field}, ${shown}`;
+}
+
+/** The tappable box of a date or time field, named by its field and the text it shows. */
 export function PickerBox({
   text,
+  label,
   onPress,
   style,
   textStyle,
   testID,
 }: {
   text: string;
+  /** The field's name. */
+  label?: string;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
@@ -33,7 +46,7 @@ export function PickerBox({
       style={style}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={choiceName(label, text)}
       testID={testID}
     >
       <Text style={textStyle}>{text}</Text>
@@ -49,13 +62,13 @@ export type ListState = 'loaded' | 'loading' | 'failed';
  * size and may change its border. The text's id is the box's with "-name"; the text is on one
  * line unless `detail` lines stand under it, and the box then grows with them. While its `list` is
  * not in, the box says so: a loading list turns a spinner and takes no tap, a failed one is loaded
- * again by a tap.
+ * again by a tap. A reader calls it by its field and its choice (`choiceName`).
  */
 export function ChoiceBox({
   text,
+  label,
   onPress,
   testID,
-  accessibilityLabel = text,
   style,
   textStyle,
   detail,
@@ -63,10 +76,10 @@ export function ChoiceBox({
   onReload,
 }: {
   text: string;
+  /** The field's name. */
+  label: string;
   onPress: () => void;
   testID: string;
-  /** What the box is called; the text it shows when absent. */
-  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   detail?: ReactNode;
@@ -86,7 +99,7 @@ export function ChoiceBox({
       ]}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={choiceName(label, text)}
       accessibilityState={list == null ? undefined : { busy: list === 'loading' }}
       testID={testID}
     >

@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import type { TextKey, Texts } from '../../l10n/en';
+import { useTexts } from '../../l10n/locale';
 import { getTimeOfDate } from '../../utilities/date_helpers';
 import { palette, slotColour } from '../../utilities/palette';
 import type { CDoctorsession } from '../model/c_doctor_session';
+import { slotStatusOf, type SlotStatus } from '../model/slot_status';
 import { TileGrid, useTileWidth } from './tile_grid';
 
 /** The pattern in which the back office writes a slot's start and end. */
@@ -22,7 +25,27 @@ export function slotTime(starttime: string): string {
   }
 }
 
+const SLOT_STATUS_NAMES: Record<SlotStatus, TextKey> = {
+  BOOKABLE: 'slotStatusFree',
+  BOOKABLE_ON: 'slotStatusFree',
+  BOOKED: 'slotStatusBooked',
+  ATTENDING: 'slotStatusAttending',
+  DONE: 'slotStatusDone',
+};
+
+/**
+ * What a reader calls a tile: what it shows, then the status its colour tells ("08:05 4 Trần Thị
+ * Bích Ngọc, Booked"); a status the app does not know is said as the back office wrote it.
+ */
+export function slotTileName(slot: CDoctorsession, texts: Texts): string {
+  const known = slotStatusOf(slot.status);
+  const status = known == null ? slot.status.trim() : texts[SLOT_STATUS_NAMES[known]];
+  const shown = `${slotTime(slot.starttime)} ${slot.slotnumber} ${slot.customer.fullname}`.trim();
+  return status === '' ? shown : `${shown}, ${status}`;
+}
+
 function SlotTile({ slot, index, onPress }: { slot: CDoctorsession; index: number; onPress: () => void }) {
+  const texts = useTexts();
   const width = useTileWidth();
   const height = (useWindowDimensions().width - 60) / 2;
   const time = slotTime(slot.starttime);
@@ -31,8 +54,7 @@ function SlotTile({ slot, index, onPress }: { slot: CDoctorsession; index: numbe
       style={[styles.tile, { width, height, backgroundColor: getColorOfCalendar(slot.status) }]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${time} ${slot.slotnumber} ${slot.customer.fullname}`.trim()}
-      accessibilityHint={slot.status}
+      accessibilityLabel={slotTileName(slot, texts)}
       testID={`slot-tile-${index}`}
     >
       <Text style={styles.time}>{time}</Text>

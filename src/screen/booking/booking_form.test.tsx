@@ -193,7 +193,7 @@ describe('the booking form', () => {
     expect(await sent(SAVE)).toEqual([]);
 
     fireEvent.press(screen.getByTestId('booking-confirm'));
-    expect(screen.getByTestId('sheet-row-0').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('sheet-row-0').props.accessibilityState).toEqual({ checked: true });
     fireEvent.press(screen.getByTestId('sheet-row-0'));
     await screen.findByTestId('success-dialog');
     expect(dialogText('success')).toBe('Create booking successfully');

@@ -195,10 +195,15 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
     });
     if (variant.sentBranchId != null) request.branchid = variant.sentBranchId(branch);
     const options = [texts.bookingDraft, texts.confirmButton];
-    showSelectBottomSheet(options[0], options, (choice) => {
-      request.status = orderStatusOf(options.indexOf(choice));
-      void save(request);
-    });
+    showSelectBottomSheet(
+      options[0],
+      options,
+      (choice) => {
+        request.status = orderStatusOf(options.indexOf(choice));
+        void save(request);
+      },
+      texts.statusTitle,
+    );
   };
 
   const empty = (text: string) => (text === '' ? t.bookingEmptyValue : text);
@@ -256,7 +261,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
             <ChoiceBox
               text={branch?.name ?? ''}
               detail={<Text style={text}>{branch?.address ?? ''}</Text>}
-              accessibilityLabel={t.bookingBranch}
+              label={t.bookingBranch}
               list={load.listState('branches')}
               onPress={() => showSelectBranchModal(offered.branches, setBranch)}
               onReload={load.reload}
@@ -278,7 +283,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
                   </Text>
                 </View>
               }
-              accessibilityLabel={t.bookingAffiliate}
+              label={t.bookingAffiliate}
               list={load.listState('affiliates')}
               onPress={() => showSelectAffiliateModal(offered.affiliates, setAffiliate)}
               onReload={load.reload}

@@ -154,6 +154,7 @@ export function OfflineMyBookingScreen() {
         <View style={styles.pickers}>
           <ChoiceBox
             text={getMonthName(month, language)}
+            label={t.offlineMonth}
             onPress={() =>
               showSelectBottomSheet(
                 getMonthName(month, language),
@@ -162,6 +163,7 @@ export function OfflineMyBookingScreen() {
                   setEdits(new Map());
                   setMonth(MONTHS.find((m) => getMonthName(m, language) === name) ?? month);
                 },
+                t.offlineMonth,
               )
             }
             style={styles.flexBox}
@@ -169,17 +171,24 @@ export function OfflineMyBookingScreen() {
           />
           <ChoiceBox
             text={String(year)}
+            label={t.offlineYear}
             onPress={() =>
-              showSelectBottomSheet(String(year), YEARS, (y) => {
-                setEdits(new Map());
-                setYear(Number(y));
-              })
+              showSelectBottomSheet(
+                String(year),
+                YEARS,
+                (y) => {
+                  setEdits(new Map());
+                  setYear(Number(y));
+                },
+                t.offlineYear,
+              )
             }
             style={styles.flexBox}
             testID="offline-year"
           />
           <ChoiceBox
             text={statusLabel(status)}
+            label={t.statusTitle}
             onPress={() => showSelectStatusBottomSheet(status, [...BOOKING_FILTERS], setStatus)}
             style={styles.statusBox}
             testID="offline-status"

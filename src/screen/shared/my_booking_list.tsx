@@ -13,7 +13,7 @@ import { DatePicker } from '../../widget/date_picker';
 import { MaterialCommunityIcons } from '../../widget/icon';
 import { LongPagedList, reportPageFailure } from '../../widget/paged_list';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { ChoiceBox } from '../../widget/picker_box';
+import { ChoiceBox, choiceName } from '../../widget/picker_box';
 import { SearchField } from '../../widget/search_field';
 import { showSelectStatusBottomSheet } from '../../widget/select_sheets';
 
@@ -130,6 +130,7 @@ export function MyBookingListPage<T>({
           </View>
           <ChoiceBox
             text={statusLabel(status)}
+            label={t.statusTitle}
             onPress={() => showSelectStatusBottomSheet(status, STATUS_CODES, setStatus)}
             style={styles.statusBox}
             textStyle={styles.bold}
@@ -144,7 +145,8 @@ export function MyBookingListPage<T>({
 
 /**
  * A booking's card: number and status chip, the name, then the date and the amount, and what the
- * list adds under them. The card's test id is `booking-row-${index}` unless it is given.
+ * list adds under them. The card's test id is `booking-row-${index}` unless it is given. A reader
+ * calls it by its number and its status, which the chip's colour does not tell alone.
  */
 export function BookingRow({
   index,
@@ -170,8 +172,10 @@ export function BookingRow({
   children?: ReactNode;
 }) {
   const t = useTexts();
+  const { statusLabel } = useLanguage();
   const { colors } = useTheme();
   const text = { color: colors.onSurface };
+  const cardName = choiceName(ordernumber, statusLabel(status));
   const body = (
     <>
       <View style={styles.cardLine}>
@@ -203,7 +207,7 @@ export function BookingRow({
   const card = [styles.card, { backgroundColor: colors.surface }];
   if (onPress == null) {
     return (
-      <View style={card} testID={testID} accessibilityLabel={ordernumber}>
+      <View style={card} testID={testID} accessibilityLabel={cardName}>
         {body}
       </View>
     );
@@ -213,7 +217,7 @@ export function BookingRow({
       style={card}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={ordernumber}
+      accessibilityLabel={cardName}
       testID={testID}
     >
       {body}

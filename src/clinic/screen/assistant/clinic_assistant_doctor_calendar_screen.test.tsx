@@ -187,16 +187,15 @@ describe('the calendar creation form', () => {
     mockHandoff = { doctor: minh };
     renderPage(ClinicAssistantCreateDoctorCalendarScreen, { params: { calendarDate: '06/03/2025' } });
   };
-  const duration = () => screen.getByTestId('create-doctor-calendar-duration').props.accessibilityLabel;
+  const duration = () => screen.getByTestId('create-doctor-calendar-duration-name').props.children;
+  const numbering = () => screen.getByTestId('create-doctor-calendar-numbering-name').props.children;
 
   it.each(['en', 'vi', 'zh'] as LanguageCode[])('starts at its defaults in %p', async (language) => {
     await setLocale(language);
     open();
     expect(duration()).toBe('10 phút');
     expect(screen.getByTestId('create-doctor-calendar-time')).toHaveTextContent('01:20');
-    expect(screen.getByTestId('create-doctor-calendar-numbering').props.accessibilityLabel).toBe(
-      'Theo khung giờ làm việc',
-    );
+    expect(numbering()).toBe('Theo khung giờ làm việc');
   });
 
   it('shows a chosen duration, starts afresh when opened again, and its button sends nothing', async () => {
@@ -206,7 +205,7 @@ describe('the calendar creation form', () => {
     expect(duration()).toBe('45 phút');
     fireEvent.press(screen.getByTestId('create-doctor-calendar-numbering'));
     fireEvent.press(screen.getByLabelText('Theo ngày'));
-    expect(screen.getByTestId('create-doctor-calendar-numbering').props.accessibilityLabel).toBe('Theo ngày');
+    expect(numbering()).toBe('Theo ngày');
     fireEvent.press(screen.getByTestId('create-doctor-calendar-button'));
     expect(await office.server.requests()).toEqual([]);
     screen.unmount();

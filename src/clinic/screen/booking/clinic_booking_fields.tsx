@@ -60,8 +60,8 @@ function ChoiceRow<T extends Named>(props: {
     <Row label={props.label}>
       <ChoiceBox
         text={props.text}
-        accessibilityLabel={props.label}
-        onPress={() => showSelectModal(props.options, props.onSelect)}
+        label={props.label}
+        onPress={() => showSelectModal(props.options, props.onSelect, props.label)}
         testID={props.testID}
       />
     </Row>
@@ -101,6 +101,7 @@ function NameField({ control, patient }: { control: Control<BookingFields>; pati
         key={patient.searchKey}
         {...patient.search}
         labelOf={optionLabel}
+        pickedTextOf={(p) => p.fullname}
         onSelect={patient.pick}
         hint={t.fullNameLabel}
         initialText={field.value}
@@ -147,7 +148,7 @@ function GenderMenu({ control }: { control: Control<BookingFields> }) {
   return (
     <DropDownMenu
       text={field.value.name}
-      accessibilityLabel={t.genderLabel}
+      label={t.genderLabel}
       options={GENDERS}
       labelOf={(g) => g.name}
       keyOf={(g) => g.code}

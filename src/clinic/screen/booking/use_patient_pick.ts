@@ -120,7 +120,6 @@ export function usePatientPick(form: UseFormReturn<BookingFields>, cascade: Addr
     const current = begin();
     picked.current = patient;
     form.setValue('name', patient.fullname);
-    setSearchKey((k) => k + 1);
     if (!(await followAddress(patient, current))) return;
     if (patient.gender !== '' && patient.gender !== form.getValues('gender').code) {
       selectGenderCode(patient.gender);

@@ -176,8 +176,8 @@ export function ClinicDoctorPrescribeScreen() {
           <Text style={[styles.value, { color: colors.onSurface }]}>{texts.prescribeUsingDays}</Text>
           <ChoiceBox
             text={usingDay.name}
-            onPress={() => showSelectModal(usingDays, setUsingDay)}
-            accessibilityLabel={`${texts.prescribeUsingDays} ${usingDay.name}`}
+            onPress={() => showSelectModal(usingDays, setUsingDay, texts.prescribeUsingDays)}
+            label={texts.prescribeUsingDays}
             style={styles.daysBox}
             testID="prescribe-days"
           />
@@ -222,6 +222,7 @@ export function ClinicDoctorPrescribeScreen() {
         <Heading text={texts.prescribeReexamination} />
         <DatePicker
           initialText={followup}
+          label={texts.prescribeReexamination}
           onChanged={setFollowup}
           dateFormat={DISPLAY_DATE}
           height={50}
