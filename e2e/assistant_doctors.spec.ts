@@ -38,7 +38,7 @@ test("the assistant lists the doctors, steps through one doctor's days and books
     await expect(page.getByText(speciality)).toBeVisible();
   }
 
-  await page.getByRole('button', { name: 'Minh', exact: true }).click();
+  await page.getByRole('button', { name: 'Minh Nội tổng quát', exact: true }).click();
   await expect(page.getByText('Trần Minh')).toBeVisible();
   await expect(page.getByTestId('doctor-calendar-date')).toHaveText(dayText());
   await expect(page.getByTestId('slot-tile-0')).toBeVisible();

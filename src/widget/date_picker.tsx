@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
-import '../l10n/date_dialog_texts';
+import { DATE_INPUT_NAMES } from '../l10n/date_dialog_texts';
 import { useLanguage } from '../l10n/locale';
 import { formatDate, parseDate } from '../utilities/date_helpers';
 import { useClosedWithOverlays } from './overlay_host';
@@ -72,6 +72,8 @@ export function DateDialog({
       validRange={VALID_RANGE}
       startYear={FIRST_SELECTABLE_DATE.getFullYear()}
       endYear={LAST_SELECTABLE_DATE.getFullYear()}
+      // Seen only while the typed date is cleared; it names the field for a reader.
+      placeholder={DATE_INPUT_NAMES[language]}
       onDismiss={onDismiss}
       onConfirm={({ date: chosen }) => (chosen == null ? onDismiss() : onConfirm(startOfDay(chosen)))}
     />
