@@ -46,14 +46,17 @@ export function PageScaffold({
   const heading = useRef<Text>(null);
   const back = noBack ? undefined : (onBack ?? (navigation == null ? undefined : () => navigation.goBack()));
 
+  const routeKey = route?.key;
   useEffect(() => {
     if (navigation == null) return;
     navigation.setOptions({ title });
-    // A tab shown after this page may have no title of its own.
-    return () => navigation.setOptions({ title: undefined });
-  }, [navigation, title]);
+    return () => {
+      // A tab shown after this page may have no title of its own; a page that left keeps nothing.
+      if (navigation.getState()?.routes.some((r) => r.key === routeKey))
+        navigation.setOptions({ title: undefined });
+    };
+  }, [navigation, routeKey, title]);
 
-  const routeKey = route?.key;
   useEffect(() => {
     if (routeKey != null) headingShown(routeKey, heading.current);
   }, [routeKey]);
