@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppValues } from './config/app_values';
-import { useTexts } from './l10n/locale';
+import { useLanguage } from './l10n/locale';
 import { User } from './model/user';
 import { AppNavigation } from './navigation';
 import { orientation } from './platform/orientation';
@@ -16,10 +16,13 @@ import { useAppColorArgb } from './utilities/color_provider';
 import { startPeriodicRelogin } from './utilities/session';
 import { themeFromAppColor } from './utilities/theme';
 import { OverlayHost } from './widget/overlay_host';
+import { PaperIcon } from './widget/paper_icon';
 
 // Start-up: neither step holds the first page back, and a refusal changes nothing.
 void permissions.requestNotificationsIfDenied().catch(() => undefined);
 void orientation.allowAll().catch(() => undefined);
+
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 export default function App() {
   return isBaselineBenchPage() ? <BaselinePage /> : <MyApp />;
@@ -28,7 +31,12 @@ export default function App() {
 /** The root of the app: the theme from the app colour, the language, the page stack, the re-login. */
 function MyApp() {
   const appColor = useAppColorArgb();
-  useTexts();
+  const { language } = useLanguage();
+
+  useEffect(() => {
+    // The browser's readers and its translation offer go by the page's language.
+    if (Platform.OS === 'web') document.documentElement.lang = language;
+  }, [language]);
 
   useEffect(() => {
     AppValues.platformName = 'android';
@@ -40,7 +48,7 @@ function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={themeFromAppColor(appColor)}>
+        <PaperProvider theme={themeFromAppColor(appColor)} settings={PAPER_SETTINGS}>
           <KeyboardDismissArea>
             <AppNavigation />
             <OverlayHost />

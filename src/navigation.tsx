@@ -14,7 +14,7 @@ import { ClinicNavigationScreen } from './clinic/screen/clinic_navigation_screen
 import { ClinicPersonalInformationScreen } from './clinic/screen/clinic_personal_information_screen';
 import { IdentityCardInformationScreen } from './clinic/screen/scanner/identity_card_information_screen';
 import { IdentityCardScanner } from './clinic/screen/scanner/identity_card_scanner';
-import { BRAND } from './l10n/brand';
+import { windowTitle } from './l10n/brand';
 import { PersonalInformationScreen } from './screen/account/personal_information_screen';
 import { CreateBookingScreen } from './screen/booking/create_booking_screen';
 import { CreateBookingSuccessScreen } from './screen/booking/create_booking_success_screen';
@@ -74,10 +74,13 @@ const OPTIONS: Partial<Record<Route, NativeStackNavigationOptions>> = {
   ClinicAssistantNavigation: shell,
 };
 
-/** The page stack of the app, from the splash page on. */
+/** The page stack of the app, from the splash page on; the window is titled by the page shown. */
 export function AppNavigation() {
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => BRAND }}>
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ formatter: (options) => windowTitle(options?.title) }}
+    >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         {ROUTES.map((name) => (
           <Stack.Screen

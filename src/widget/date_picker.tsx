@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import '../l10n/date_dialog_texts';
+import { DATE_INPUT_NAMES } from '../l10n/date_dialog_texts';
 import { useLanguage } from '../l10n/locale';
 import { formatDate, parseDate } from '../utilities/date_helpers';
 import { DatePickerModal } from '../utilities/paper_dates';
@@ -72,6 +72,8 @@ export function DateDialog({
       validRange={VALID_RANGE}
       startYear={FIRST_SELECTABLE_DATE.getFullYear()}
       endYear={LAST_SELECTABLE_DATE.getFullYear()}
+      // Seen only while the typed date is cleared; it names the field for a reader.
+      placeholder={DATE_INPUT_NAMES[language]}
       onDismiss={onDismiss}
       onConfirm={({ date: chosen }) => (chosen == null ? onDismiss() : onConfirm(startOfDay(chosen)))}
     />

@@ -177,7 +177,8 @@ export function BookingDetail({
     <PageScaffold title={title} testID="booking-detail">
       <View style={[styles.grow, { backgroundColor: colors.surface }]}>
         <Loaded loading={loading}>
-          <ScrollView contentContainerStyle={styles.content} testID="detail-content">
+          {/* Nothing in it takes the focus, so the keyboard scrolls it itself. */}
+          <ScrollView contentContainerStyle={styles.content} focusable testID="detail-content">
             <LabelledRow label={t.statusTitle}>
               <StatusChip status={b.status} side="sales" testID="detail-status" />
             </LabelledRow>

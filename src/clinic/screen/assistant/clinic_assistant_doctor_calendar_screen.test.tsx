@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { AppValues } from '../../../config/app_values';
@@ -220,11 +220,18 @@ describe("the clinic's doctors", () => {
     expect(screen.getByTestId('loading-spin')).toBeTruthy();
     await screen.findByTestId('doctor-grid');
     const cards = screen.getAllByTestId(/^doctor-card-\d+$/);
-    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual([
-      'Minh',
-      'Lan Anh',
-      'Quốc Bảo',
-      'Thu Trang',
+    // What each card shows, which also names it.
+    const shown = cards.map((card) =>
+      within(card)
+        .getAllByText(/\w/)
+        .map((text) => text.props.children)
+        .join(' '),
+    );
+    expect(shown).toEqual([
+      'Minh Nội tổng quát',
+      'Lan Anh Nhi khoa',
+      'QV Quốc Bảo Da liễu',
+      'TĐ Thu Trang Tai mũi họng',
     ]);
     expect(screen.getByText('Tai mũi họng')).toBeTruthy();
     // Without a picture, the initials of the first and then the last name.
