@@ -17,7 +17,7 @@ async function openSettings(page: Page): Promise<void> {
 
 async function chooseLanguage(page: Page, name: string): Promise<void> {
   await page.getByTestId('settings-language').click();
-  await page.getByTestId('bottom-sheet').getByRole('button', { name, exact: true }).click();
+  await page.getByTestId('bottom-sheet').getByRole('radio', { name, exact: true }).click();
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
 }
 

@@ -46,10 +46,11 @@ export const palette = {
   reportTile: GREEN,
   /**
    * The account tabs' Logout button (Material deep orange 900: the layouts' deep orange 500 is too
-   * light under its white label) and the red of its confirmation.
+   * light under its white label) and the red of its confirmation (Material red 700: red 500 is too
+   * light as text on white).
    */
   logout: '#BF360C',
-  destructive: '#F44336',
+  destructive: '#D32F2F',
   /** A stored booking's upload chip. */
   synced: GREEN,
   notSynced: '#F44336',

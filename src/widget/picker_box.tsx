@@ -13,6 +13,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale';
 import { MaterialCommunityIcons } from './icon';
+import { WordGap } from './word_gap';
 
 /**
  * What a reader calls a box that shows a choice: its field and the value it holds ("Gender,
@@ -62,7 +63,8 @@ export type ListState = 'loaded' | 'loading' | 'failed';
  * size and may change its border. The text's id is the box's with "-name"; the text is on one
  * line unless `detail` lines stand under it, and the box then grows with them. While its `list` is
  * not in, the box says so: a loading list turns a spinner and takes no tap, a failed one is loaded
- * again by a tap. A reader calls it by its field and its choice (`choiceName`).
+ * again by a tap. A reader calls it by its field and its choice (`choiceName`), then what its detail
+ * lines and a failed list's line say, in the order they are shown.
  */
 export function ChoiceBox({
   text,
@@ -72,6 +74,7 @@ export function ChoiceBox({
   style,
   textStyle,
   detail,
+  detailName,
   list,
   onReload,
 }: {
@@ -83,12 +86,15 @@ export function ChoiceBox({
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   detail?: ReactNode;
+  /** What the detail lines say, for the box's name. */
+  detailName?: string;
   list?: ListState;
   onReload?: () => void;
 }) {
   const t = useTexts();
   const { colors } = useTheme();
   const press = list === 'loading' ? undefined : list === 'failed' ? onReload : onPress;
+  const shown = [text, detail == null ? '' : (detailName ?? ''), list === 'failed' ? t.listFailed : ''];
   return (
     <Pressable
       style={[
@@ -99,7 +105,7 @@ export function ChoiceBox({
       ]}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={choiceName(label, text)}
+      accessibilityLabel={choiceName(label, shown.filter((part) => part.trim() !== '').join(' '))}
       accessibilityState={list == null ? undefined : { busy: list === 'loading' }}
       testID={testID}
     >
@@ -111,7 +117,9 @@ export function ChoiceBox({
         >
           {text}
         </Text>
+        <WordGap />
         {detail}
+        <WordGap />
         {list === 'failed' ? (
           <Text style={{ color: colors.error }} testID={`${testID}-failed`}>
             {t.listFailed}

@@ -6,6 +6,7 @@ import { getTimeOfDate } from '../../utilities/date_helpers';
 import { palette, slotColour } from '../../utilities/palette';
 import type { CDoctorsession } from '../model/c_doctor_session';
 import { slotStatusOf, type SlotStatus } from '../model/slot_status';
+import { WordGap } from '../../widget/word_gap';
 import { TileGrid, useTileWidth } from './tile_grid';
 
 /** The pattern in which the back office writes a slot's start and end. */
@@ -58,7 +59,9 @@ function SlotTile({ slot, index, onPress }: { slot: CDoctorsession; index: numbe
       testID={`slot-tile-${index}`}
     >
       <Text style={styles.time}>{time}</Text>
+      <WordGap />
       <Text style={styles.number}>{slot.slotnumber}</Text>
+      <WordGap />
       <Text style={styles.name} numberOfLines={2}>
         {slot.customer.fullname}
       </Text>

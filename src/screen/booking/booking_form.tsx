@@ -31,6 +31,7 @@ import { showSelectAffiliateModal } from '../../widget/select_affiliate_modal';
 import { showSelectBranchModal } from '../../widget/select_branch_modal';
 import { showSelectCustomerModal } from '../../widget/select_customer_modal';
 import { showSelectBottomSheet } from '../../widget/select_sheets';
+import { WordGap } from '../../widget/word_gap';
 import { BookingCartSection, Heading } from './booking_cart_section';
 import { placeholderProgram, useBookingFormLoad, type Prepare } from './booking_form_load';
 import {
@@ -146,6 +147,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
     readAmount(feeText) ?? 0,
     affiliate.commissionrate,
   );
+  const commissionRateLine = `${t.bookingCommissionRate}: ${commissionRateText(affiliate.commissionrate)}%`;
 
   const save = async (request: ReturnType<typeof orderRequest>) => {
     const outcome = await runSave(() => ask(BookingAPI, bookingAPI, 'saveOrder', variant.bookingId, request));
@@ -261,6 +263,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
             <ChoiceBox
               text={branch?.name ?? ''}
               detail={<Text style={text}>{branch?.address ?? ''}</Text>}
+              detailName={branch?.address ?? ''}
               label={t.bookingBranch}
               list={load.listState('branches')}
               onPress={() => showSelectBranchModal(offered.branches, setBranch)}
@@ -276,13 +279,15 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
               detail={
                 <View style={styles.commissionLine}>
                   <Text style={text} testID="booking-commission-rate">
-                    {`${t.bookingCommissionRate}: ${commissionRateText(affiliate.commissionrate)}%`}
+                    {commissionRateLine}
                   </Text>
+                  <WordGap />
                   <Text style={text} testID="booking-commission">
                     {money(totals.commission)}
                   </Text>
                 </View>
               }
+              detailName={`${commissionRateLine} ${money(totals.commission)}`}
               label={t.bookingAffiliate}
               list={load.listState('affiliates')}
               onPress={() => showSelectAffiliateModal(offered.affiliates, setAffiliate)}

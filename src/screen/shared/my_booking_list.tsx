@@ -13,7 +13,7 @@ import { DatePicker } from '../../widget/date_picker';
 import { MaterialCommunityIcons } from '../../widget/icon';
 import { LongPagedList, reportPageFailure } from '../../widget/paged_list';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { ChoiceBox, choiceName } from '../../widget/picker_box';
+import { ChoiceBox } from '../../widget/picker_box';
 import { SearchField } from '../../widget/search_field';
 import { showSelectStatusBottomSheet } from '../../widget/select_sheets';
 
@@ -146,7 +146,8 @@ export function MyBookingListPage<T>({
 /**
  * A booking's card: number and status chip, the name, then the date and the amount, and what the
  * list adds under them. The card's test id is `booking-row-${index}` unless it is given. A reader
- * calls it by its number and its status, which the chip's colour does not tell alone.
+ * calls it by what it shows, in order: the number, then the status the chip says in words (its
+ * colour alone would not tell it), then the rest.
  */
 export function BookingRow({
   index,
@@ -172,10 +173,8 @@ export function BookingRow({
   children?: ReactNode;
 }) {
   const t = useTexts();
-  const { statusLabel } = useLanguage();
   const { colors } = useTheme();
   const text = { color: colors.onSurface };
-  const cardName = choiceName(ordernumber, statusLabel(status));
   const body = (
     <>
       <View style={styles.cardLine}>
@@ -207,19 +206,13 @@ export function BookingRow({
   const card = [styles.card, { backgroundColor: colors.surface }];
   if (onPress == null) {
     return (
-      <View style={card} testID={testID} accessibilityLabel={cardName}>
+      <View style={card} testID={testID}>
         {body}
       </View>
     );
   }
   return (
-    <Pressable
-      style={card}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={cardName}
-      testID={testID}
-    >
+    <Pressable style={card} onPress={onPress} accessibilityRole="button" testID={testID}>
       {body}
     </Pressable>
   );
