@@ -60,7 +60,7 @@ export const readStored = (page: Page, day: string, name: string) =>
   hookOf(page).run((hook, path) => hook.documents.readText(path), `${dayFolder(day)}${name}`);
 
 /** The stored bookings page's cards, in their order. */
-export const storedRows = (page: Page) => page.locator('[data-testid^="offline-row-"][aria-label]');
+export const storedRows = (page: Page) => page.locator('[data-testid^="offline-row-"][role="button"]');
 
 /** The order numbers of the stored bookings page's cards, in their order. */
 export const storedNumbers = (page: Page) =>
