@@ -38,7 +38,7 @@ test("the assistant lists the doctors, steps through one doctor's days and books
     await expect(page.getByText(speciality)).toBeVisible();
   }
 
-  await page.getByRole('button', { name: 'Minh', exact: true }).click();
+  await page.getByRole('button', { name: 'Minh Nội tổng quát', exact: true }).click();
   await expect(page.getByText('Trần Minh')).toBeVisible();
   await expect(page.getByTestId('doctor-calendar-date')).toHaveText(dayText());
   await expect(page.getByTestId('slot-tile-0')).toBeVisible();
@@ -89,7 +89,7 @@ test("the assistant lists the doctors, steps through one doctor's days and books
 
 test('a doctor without a day offers the creation form, which sends nothing', async ({ page, backOffice }) => {
   await openDoctors(page, backOffice);
-  await page.getByRole('button', { name: 'Thu Trang', exact: true }).click();
+  await page.getByRole('button', { name: 'TĐ Thu Trang Tai mũi họng', exact: true }).click();
   await expect(page.getByText('Đặng Thu Trang')).toBeVisible();
   await expect(page.getByTestId('not-found-data')).toBeVisible();
   expect((await backOffice.requestsTo(SESSIONS)).map((r) => r.query)).toEqual([

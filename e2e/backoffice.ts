@@ -89,6 +89,19 @@ export async function logIn(page: Page, userName: string, password = 'demo1234')
   await page.getByTestId('login-button').click();
 }
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The requests the page sends off loopback, as they happen: a test expects none at its end. */
+export function onlyLoopback(page: Page): string[] {
+  const off: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol !== 'data:' && url.protocol !== 'blob:' && !LOOPBACK.has(url.hostname))
+      off.push(url.href);
+  });
+  return off;
+}
+
 /**
  * Waits until a dialog or sheet that has just opened takes presses. A click waits by itself for
  * what covers its target; raw mouse steps do not.

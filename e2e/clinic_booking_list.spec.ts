@@ -59,7 +59,7 @@ test("the doctor's Booking tab asks for today as shown, then a status from 0, a 
   await expect(page.getByTestId('my-booking-screen')).toBeVisible();
 
   await page.getByTestId('my-booking-status').click();
-  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Lưu tạm' }).click();
+  await page.getByTestId('bottom-sheet').getByRole('radio', { name: 'Lưu tạm' }).click();
   await expect(page.getByTestId('my-booking-status')).toContainText('Lưu tạm');
   await expect
     .poll(async () => (await bodies(backOffice)).at(-1))
@@ -67,7 +67,7 @@ test("the doctor's Booking tab asks for today as shown, then a status from 0, a 
   await expect(page.getByTestId('loading-spin')).toHaveCount(0);
 
   await page.getByTestId('my-booking-status').click();
-  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Tất cả' }).click();
+  await page.getByTestId('bottom-sheet').getByRole('radio', { name: 'Tất cả' }).click();
   await expect(page.getByTestId('loading-spin')).toHaveCount(0);
   await scrollUntilSent(page, backOffice, 4);
   expect((await bodies(backOffice)).map((b) => [b.start, b.status])).toEqual([

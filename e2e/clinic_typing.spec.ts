@@ -8,9 +8,28 @@ import { openFreeSlot } from './clinic_steps';
 
 const SEARCH = '/api/v0/data/getCustomers.json';
 
-/** The texts the back office was asked to search for, in order. */
+/** The texts the back office was asked to search for, in the order they arrived. */
 const searched = async (backOffice: BackOffice): Promise<string[]> =>
   (await backOffice.requestsTo(SEARCH)).map((r) => new URLSearchParams(r.query).get('q')!);
+
+/** The texts the page sent to be searched, in the order it sent them. */
+function sentSearches(page: Page): () => string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === SEARCH && request.method() === 'POST') sent.push(url.searchParams.get('q')!);
+  });
+  return () => [...sent];
+}
+
+/**
+ * Every text on the way to `text` was searched once, sent in typing order; the browser may send
+ * neighbouring requests over different connections, so the back office may see them in another order.
+ */
+async function expectEverySearch(sent: () => string[], backOffice: BackOffice, text: string) {
+  await expect.poll(sent).toEqual(prefixes(text));
+  await expect.poll(async () => (await searched(backOffice)).sort()).toEqual(prefixes(text).sort());
+}
 
 /** Every text the field held on the way to `text`, one more character each. */
 const prefixes = (text: string) =>
@@ -50,6 +69,7 @@ for (const [text, keyDelay, lateAnswers, found] of [
       await backOffice.fail({ path: SEARCH, delayMs: lateAnswers[0], times: lateAnswers[1] });
     }
     const answers = countAnswers(page);
+    const sent = sentSearches(page);
     await openFreeSlot(page, false);
     const search = page.getByTestId('clinic-booking-search');
     // Tapped as soon as it is there, while the form is still settling.
@@ -58,7 +78,7 @@ for (const [text, keyDelay, lateAnswers, found] of [
 
     await expect(search).toHaveValue(text);
     await expect(search).toBeFocused();
-    await expect.poll(() => searched(backOffice)).toEqual(prefixes(text));
+    await expectEverySearch(sent, backOffice, text);
     await expect.poll(answers).toBe(prefixes(text).length);
     // Only the answer to the whole text is offered.
     await expect(options(page)).toHaveText([...found]);
@@ -71,6 +91,7 @@ test('a gender chosen from its menu leaves the focus on its box, and typing goes
   page,
   backOffice,
 }) => {
+  const sent = sentSearches(page);
   await openFreeSlot(page);
   const gender = page.getByTestId('clinic-booking-gender');
   await gender.click();
@@ -88,7 +109,7 @@ test('a gender chosen from its menu leaves the focus on its box, and typing goes
   await expect(search).toHaveValue('Khách Mới');
   await expect(search).toBeFocused();
   await expect(page.getByTestId('clinic-booking-gender-name')).toHaveText('Nữ');
-  await expect.poll(() => searched(backOffice)).toEqual(prefixes('Khách Mới'));
+  await expectEverySearch(sent, backOffice, 'Khách Mới');
 
   // Escape, or a tap beside the menu, closes it without a choice and gives the focus back to the box.
   for (const close of [() => page.keyboard.press('Escape'), () => page.mouse.click(5, 400)]) {

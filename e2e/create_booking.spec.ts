@@ -379,7 +379,7 @@ for (const viewport of [
     await page.getByTestId('booking-confirm').dblclick();
     const sheet = page.getByTestId('bottom-sheet');
     await expect(sheet).toHaveCount(1);
-    await expect(sheet.getByRole('button', { name: 'Draft' })).toBeVisible();
+    await expect(sheet.getByRole('radio', { name: 'Draft' })).toBeVisible();
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     expect(await backOffice.requestsTo(SAVE)).toEqual([]);
     // The sheet takes a choice once its first moment has passed.

@@ -46,16 +46,16 @@ test('the doctor prescribes for a booked slot of the day and comes back to the r
   await page.getByTestId('prescribe-diagnose').fill('  Viêm họng cấp  ');
   await page.getByTestId('prescribe-days').click();
   await page.getByTestId('bottom-sheet').getByRole('button', { name: '5 ngày', exact: true }).click();
-  await expect(page.getByTestId('prescribe-days')).toHaveAttribute('aria-label', 'Ngày dùng 5 ngày');
+  await expect(page.getByTestId('prescribe-days')).toHaveAttribute('aria-label', 'Ngày dùng, 5 ngày');
 
   await page.getByTestId('prescribe-add').click();
   await expect(page.getByText('Chọn thuốc')).toBeVisible();
   await page.getByTestId('drug-name').click();
   await page.keyboard.type('para', { delay: 50 });
-  await page.getByTestId('drug-name-options').getByRole('button', { name: 'Paracetamol 500mg' }).click();
+  await page.getByTestId('drug-name-options').getByRole('option', { name: 'Paracetamol 500mg' }).click();
   await expect(page.getByTestId('drug-dose')).toHaveAttribute(
     'aria-label',
-    'Liều dùng Uống 1 viên x 3 lần/ngày sau ăn',
+    'Liều dùng, Uống 1 viên x 3 lần/ngày sau ăn',
   );
   const searches = (await backOffice.requestsTo(PRODUCTS)).map((r) => (r.body as { search: string }).search);
   expect(searches).toEqual(['p', 'pa', 'par', 'para']);

@@ -1,27 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import type { OfflineAPI } from '../src/api/offline_api';
-import type { requestTimeouts } from '../src/api/rest_client';
-import type { DocumentsDirectory } from '../src/platform/documents';
-import type { SecureStore } from '../src/platform/secure_store';
+import type { TestHook } from '../src/test_build/e2e_hooks';
 
-/**
- * What the app's test build puts on `window.__tovraE2E`: the device capabilities, and the parts no
- * page opens yet.
- */
-export interface TestHook {
-  secureStore: SecureStore;
-  documents: DocumentsDirectory;
-  offline: OfflineAPI;
-  openSettings(): void;
-  openPicker(kind: 'branch' | 'customer'): Promise<void>;
-  /** Shows a date field and a time field; each date reported lands in `lastChoice`. */
-  openDateAndTimeFields(initialText: string): void;
-  /** The record the last picker handed back. */
-  lastChoice: unknown;
-  /** The HTTP client's time limits, which a test may shorten. */
-  requestTimeouts: typeof requestTimeouts;
-}
+export type { TestHook };
 
 /** The app's test hook in a page. */
 export function hookOf(page: Page) {

@@ -11,6 +11,7 @@ import {
   readStored,
   seed,
   storedBooking,
+  storedNumbers,
   storedRows,
   YEAR,
 } from './stored_bookings';
@@ -162,7 +163,7 @@ test('Update saves a stored draft: its detail and card show the saved booking, i
   backOffice,
 }) => {
   const [draft] = await storeAndOpen(page, backOffice);
-  const order = await storedRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  const order = await storedNumbers(page);
   const filesBefore = await filesOf(page, DAY);
   const fileBefore = await readStored(page, DAY, draft.file);
   const id = draft.booking.customerorderid as number;
@@ -222,9 +223,7 @@ test('Update saves a stored draft: its detail and card show the saved booking, i
   await expect(card.getByTestId(`offline-row-${draft.booking.ordernumber}-synced`)).toHaveText(
     syncChip(true),
   );
-  expect(await storedRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(
-    order,
-  );
+  expect(await storedNumbers(page)).toEqual(order);
   // The app writes no booking file.
   expect(await filesOf(page, DAY)).toEqual(filesBefore);
   expect(await readStored(page, DAY, draft.file)).toBe(fileBefore);

@@ -10,6 +10,7 @@ import {
   pad,
   seed,
   storedBooking,
+  storedNumbers,
   storedRows,
   YEAR,
 } from './stored_bookings';
@@ -48,11 +49,7 @@ test('the stored bookings of the month, filtered, then uploaded and renamed', as
 }) => {
   // Listed by name, last first.
   await expect(storedRows(page)).toHaveCount(3);
-  expect(await storedRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
-    'SO-2',
-    'SO-10',
-    'SO-1',
-  ]);
+  expect(await storedNumbers(page)).toEqual(['SO-2', 'SO-10', 'SO-1']);
   const card = page.getByTestId('offline-row-SO-1');
   await expect(card).toContainText('Trần Bình');
   await expect(card).toContainText('150,000 VND');
@@ -65,7 +62,7 @@ test('the stored bookings of the month, filtered, then uploaded and renamed', as
   await page.getByTestId('offline-search-clear').click();
   await expect(storedRows(page)).toHaveCount(3);
   await page.getByTestId('offline-status').click();
-  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Chờ xác nhận' }).click();
+  await page.getByTestId('bottom-sheet').getByRole('radio', { name: 'Chờ xác nhận' }).click();
   await expect(storedRows(page)).toHaveCount(2);
 
   // Only the rows shown go up, and only their own files are renamed ("SO-1" is in "SO-10" too).
@@ -77,7 +74,7 @@ test('the stored bookings of the month, filtered, then uploaded and renamed', as
   await page.getByTestId('offline-month').click();
   await page
     .getByTestId('bottom-sheet')
-    .getByRole('button', { name: `Tháng ${OTHER_MONTH}`, exact: true })
+    .getByRole('radio', { name: `Tháng ${OTHER_MONTH}`, exact: true })
     .click();
   // The day folder's month decides, inside the year's folder.
   await expect(storedRows(page)).toHaveCount(1);

@@ -30,7 +30,7 @@ test('the settings page changes the language at once, and a reload keeps it', as
   await expect(page.getByRole('heading', { name: 'Cài đặt' })).toBeVisible();
   await expect(page.getByTestId('settings-version')).toContainText('1.0.0');
   await page.getByTestId('settings-language').click();
-  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'English (US)' }).click();
+  await page.getByTestId('bottom-sheet').getByRole('radio', { name: 'English (US)' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect(page.getByTestId('settings-language')).toContainText('English (US)');
   await expect(page.getByTestId('settings-color')).toContainText('App color');

@@ -171,7 +171,7 @@ test('without a connection the login page says so', async ({ page, context }) =>
 test('a new language changes every text at once and survives a reload', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('login-language').click();
-  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'English (US)' }).click();
+  await page.getByTestId('bottom-sheet').getByRole('radio', { name: 'English (US)' }).click();
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await expect(page.getByPlaceholder('Email or phone number')).toBeVisible();
   await expect(page.getByTestId('login-language')).toContainText('English (US)');
@@ -180,9 +180,9 @@ test('a new language changes every text at once and survives a reload', async ({
 
   await page.getByTestId('login-language').click();
   const sheet = page.getByTestId('bottom-sheet');
-  await expect(sheet.getByRole('button', { name: 'English (US)' })).toHaveAttribute('aria-selected', 'true');
-  await expect(sheet.getByRole('button', { name: 'Vietnamese' })).toHaveAttribute('aria-selected', 'false');
-  await sheet.getByRole('button', { name: 'Chinese' }).click();
+  await expect(sheet.getByRole('radio', { name: 'English (US)' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByRole('radio', { name: 'Vietnamese' })).toHaveAttribute('aria-checked', 'false');
+  await sheet.getByRole('radio', { name: 'Chinese' }).click();
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
   await page.reload();
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();

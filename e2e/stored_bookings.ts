@@ -60,7 +60,13 @@ export const readStored = (page: Page, day: string, name: string) =>
   hookOf(page).run((hook, path) => hook.documents.readText(path), `${dayFolder(day)}${name}`);
 
 /** The stored bookings page's cards, in their order. */
-export const storedRows = (page: Page) => page.locator('[data-testid^="offline-row-"][aria-label]');
+export const storedRows = (page: Page) => page.locator('[data-testid^="offline-row-"][role="button"]');
+
+/** The order numbers of the stored bookings page's cards, in their order. */
+export const storedNumbers = (page: Page) =>
+  storedRows(page).evaluateAll((cards) =>
+    cards.map((card) => card.querySelector('[data-testid$="-number"]')?.textContent ?? null),
+  );
 
 export async function expectStoredPage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Đơn hàng offline' })).toBeVisible();

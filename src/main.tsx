@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useTexts } from './l10n/locale';
+import { useLanguage } from './l10n/locale';
 import { AppNavigation } from './navigation';
 import { orientation } from './platform/orientation';
 import { permissions } from './platform/permissions';
@@ -12,22 +12,30 @@ import { useAppColorArgb } from './utilities/color_provider';
 import { startPeriodicRelogin } from './utilities/session';
 import { themeFromAppColor } from './utilities/theme';
 import { OverlayHost } from './widget/overlay_host';
+import { PaperIcon } from './widget/paper_icon';
 
 // Start-up: neither step holds the first page back, and a refusal changes nothing.
 void permissions.requestNotificationsIfDenied().catch(() => undefined);
 void orientation.allowAll().catch(() => undefined);
 
+const PAPER_SETTINGS = { icon: PaperIcon };
+
 /** The root of the app: the theme from the app colour, the language, the page stack, the re-login. */
 export default function App() {
   const appColor = useAppColorArgb();
-  useTexts();
+  const { language } = useLanguage();
+
+  useEffect(() => {
+    // The browser's readers and its translation offer go by the page's language.
+    if (Platform.OS === 'web') document.documentElement.lang = language;
+  }, [language]);
 
   useEffect(() => startPeriodicRelogin(), []);
 
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={themeFromAppColor(appColor)}>
+        <PaperProvider theme={themeFromAppColor(appColor)} settings={PAPER_SETTINGS}>
           <KeyboardDismissArea>
             <AppNavigation />
             <OverlayHost />

@@ -13,7 +13,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { Failure } from './api/outcome';
-import { BRAND } from './l10n/brand';
+import { windowTitle } from './l10n/brand';
 import { LoginScreen } from './screen/login_screen';
 import { SplashScreen } from './screen/splash_screen';
 import { FailureRow } from './widget/failure_row';
@@ -190,10 +190,13 @@ const OPTIONS: Partial<Record<Route, NativeStackNavigationOptions>> = {
   ClinicAssistantNavigation: shell,
 };
 
-/** The page stack of the app, from the splash page on. */
+/** The page stack of the app, from the splash page on; the window is titled by the page shown. */
 export function AppNavigation() {
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => BRAND }}>
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ formatter: (options) => windowTitle(options?.title) }}
+    >
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{ headerShown: false }}

@@ -61,6 +61,8 @@ export type RootStackParams = {
  * callbacks of the page's result and the live objects it works on.
  */
 export type RootStackHandoffs = {
+  /** Runs when the stored bookings page leaves the stack. */
+  OfflineMyBooking: { onClosed: () => void };
   PickProduct: { cart: CartStore; onChange: (report: ChangeReport) => void };
   PickProductScanBarcode: { cart: CartStore; onChange: (report: ChangeReport) => void };
   OfflineBookingDetail: {

@@ -26,6 +26,16 @@ registerTranslation('en', en);
 registerTranslation('vi', vi);
 registerTranslation('zh', zh);
 
+/**
+ * The name of the date dialog's typed-date field, the dialog's own "type in date". The library gives
+ * that field no name of ours but its placeholder, which a reader takes as the name when none is set.
+ */
+export const DATE_INPUT_NAMES: Record<LanguageCode, string> = {
+  en: en.typeInDate,
+  vi: vi.typeInDate,
+  zh: zh.typeInDate,
+};
+
 /** The labels of the time dialog, which the library takes as props rather than translations. */
 export const TIME_DIALOG_LABELS: Record<LanguageCode, { label: string; cancel: string; confirm: string }> = {
   en: { label: 'Select time', cancel: 'Cancel', confirm: 'OK' },

@@ -67,7 +67,7 @@ export const en = {
   bookingNoCustomer: 'Please select customer',
   bookingInvalidNumber: 'Please enter a valid number',
   bookingBranchesMissing: 'The branches could not be loaded. Tap Branch to try again.',
-  bookingListFailed: 'Could not be loaded. Tap to try again.',
+  listFailed: 'Could not be loaded. Tap to try again.',
   bookingFillFailed: 'The booking could not be loaded.',
   bookingFillAgain: 'Try again',
   bookingCreated: 'Create booking successfully',
@@ -165,6 +165,11 @@ export const en = {
   // The doctor's day: the calendar, a slot, the prescription and its drug picker.
   slotNumber: 'Slot number',
   slotExamTime: 'Medical examination time',
+  /** What a reader hears for a slot's status, which its tile shows by colour only. */
+  slotStatusFree: 'Free',
+  slotStatusBooked: 'Booked',
+  slotStatusAttending: 'In examination',
+  slotStatusDone: 'Done',
   // The same English text in every language.
   slotPatientCode: 'Patient code',
   prescribe: 'Prescribe',

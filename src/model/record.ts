@@ -1,31 +1,18 @@
 // The record toolkit: one declarative table per record gives its fields; the reader, the writer,
 // the empty record and the TypeScript type all derive from it.
+import {
+  compileReader,
+  isJsonObject,
+  jsonTypeOf,
+  Mismatch,
+  RecordReadError,
+  unknownKeysOf,
+} from './record_reader';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-/** A read that met a value of the wrong JSON type. Names the record and key, never the value. */
-export class RecordReadError extends Error {
-  constructor(
-    readonly record: string,
-    readonly key: string,
-    readonly expected: string,
-    readonly found: string,
-  ) {
-    super(
-      `${record}${key === '' || key.startsWith('[') ? key : `.${key}`}: expected ${expected}, found ${found}`,
-    );
-    this.name = 'RecordReadError';
-  }
-}
-
-function jsonTypeOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
-  if (typeof value === 'object') return 'an object';
-  return `a ${typeof value}`;
-}
+export { isJsonObject, RecordReadError } from './record_reader';
 
 /** The JSON a field takes, for whoever needs to know it without reading (test generators). */
 export type Shape =
@@ -39,14 +26,6 @@ interface Codec<T> {
   readonly shape: Shape;
   read(value: unknown): T;
   write(value: T): Json;
-}
-
-class Mismatch {
-  constructor(
-    readonly expected: string,
-    readonly found: string,
-    readonly path: string = '',
-  ) {}
 }
 
 function scalar<T extends Json>(
@@ -79,6 +58,8 @@ export class Field<T> {
     readonly readKey: string | null | undefined = undefined,
     readonly writeKey: string | null | undefined = undefined,
     readonly nullable: boolean = false,
+    /** Whether every record may hold the one value `makeDefault` gives (a scalar, a placeholder). */
+    readonly sharedDefault: boolean = false,
   ) {}
 
   /** The JSON the field takes; null for a field kept on the record only. */
@@ -86,30 +67,34 @@ export class Field<T> {
     return this.codec?.shape ?? null;
   }
 
+  private with(readKey: string | null | undefined, writeKey: string | null | undefined): Field<T> {
+    return new Field(this.codec, this.makeDefault, readKey, writeKey, this.nullable, this.sharedDefault);
+  }
+
   /** Reads and writes the field under another JSON key than its name. */
   key(jsonKey: string): Field<T> {
-    return new Field(this.codec, this.makeDefault, jsonKey, jsonKey, this.nullable);
+    return this.with(jsonKey, jsonKey);
   }
 
   /** Reads under one JSON key and writes under another. */
   keys(readKey: string, writeKey: string): Field<T> {
-    return new Field(this.codec, this.makeDefault, readKey, writeKey, this.nullable);
+    return this.with(readKey, writeKey);
   }
 
   /** Written, but never read: it always reads as its default. */
   notRead(): Field<T> {
-    return new Field(this.codec, this.makeDefault, null, this.writeKey, this.nullable);
+    return this.with(null, this.writeKey);
   }
 
   /** Read, but left out of the writer. */
   notWritten(): Field<T> {
-    return new Field(this.codec, this.makeDefault, this.readKey, null, this.nullable);
+    return this.with(this.readKey, null);
   }
 
   /** May stay absent: a missing key or null reads as null, and null is written as null. */
   optional(): Field<T | null> {
     const codec = this.codec as Codec<T | null> | null;
-    return new Field<T | null>(codec, () => null, this.readKey, this.writeKey, true);
+    return new Field<T | null>(codec, () => null, this.readKey, this.writeKey, true, true);
   }
 }
 
@@ -117,11 +102,14 @@ export type FieldTable = Record<string, Field<unknown>>;
 type ValueOf<F> = F extends Field<infer T> ? T : never;
 export type RecordOf<Table extends FieldTable> = { [K in keyof Table]: ValueOf<Table[K]> };
 
+const scalarField = <T>(codec: Codec<T>, fallback: T): Field<T> =>
+  new Field(codec, () => fallback, undefined, undefined, false, true);
+
 export const f = {
-  text: (fallback = ''): Field<string> => new Field(textCodec, () => fallback),
-  int: (fallback = 0): Field<number> => new Field(intCodec, () => fallback),
-  real: (fallback = 0): Field<number> => new Field(realCodec, () => fallback),
-  flag: (fallback = false): Field<boolean> => new Field(flagCodec, () => fallback),
+  text: (fallback = ''): Field<string> => scalarField(textCodec, fallback),
+  int: (fallback = 0): Field<number> => scalarField(intCodec, fallback),
+  real: (fallback = 0): Field<number> => scalarField(realCodec, fallback),
+  flag: (fallback = false): Field<boolean> => scalarField(flagCodec, fallback),
   /**
    * A nested record. When the JSON has none, every record read shares one frozen empty record (a
    * page of slots would otherwise build thousands of empty patients): it is replaced, never changed.
@@ -129,7 +117,9 @@ export const f = {
    * builds its own empty record.
    */
   nested: <R>(def: RecordDef<R>, options: { writable?: boolean } = {}): Field<R> =>
-    new Field(recordCodec(def), options.writable === true ? () => def.empty() : () => def.placeholder()),
+    options.writable === true
+      ? new Field(recordCodec(def), () => def.empty())
+      : new Field(recordCodec(def), () => def.placeholder(), undefined, undefined, false, true),
   list: <R>(def: RecordDef<R>): Field<R[]> => new Field(listCodec(recordCodec(def)), () => []),
   texts: (): Field<string[]> => new Field(listCodec(textCodec), () => []),
   ints: (): Field<number[]> => new Field(listCodec(intCodec), () => []),
@@ -170,24 +160,6 @@ function listCodec<T>(element: Codec<T>): Codec<T[]> {
     write: (value) => value.map((v) => element.write(v)),
   };
 }
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const EXTRA = Symbol('unread keys');
-
-const TEXT = 0;
-const INT = 1;
-const REAL = 2;
-const FLAG = 3;
-const OTHER = 4;
-const SCALAR_KINDS = new Map<Codec<never>, number>([
-  [textCodec as Codec<never>, TEXT],
-  [intCodec as Codec<never>, INT],
-  [realCodec as Codec<never>, REAL],
-  [flagCodec as Codec<never>, FLAG],
-]);
 
 interface RecordOptions {
   /** Carries the keys this record does not read through to its writer unchanged. */
@@ -254,75 +226,22 @@ export function record<Table extends FieldTable>(
       definition.codec == null || definition.writeKey === null ? null : (definition.writeKey ?? field),
     field: definition,
   }));
-  const known = new Set(compiled.map((c) => c.readKey).filter((k): k is string => k != null));
-  const keepUnknown = options.keepUnknownKeys === true;
-  const count = compiled.length;
-  const names = compiled.map((c) => c.name);
-  const readKeys = compiled.map((c) => c.readKey);
-  const defaults = compiled.map((c) => c.field.makeDefault);
-  const codecs = compiled.map((c) => c.field.codec);
-  const kinds = codecs.map((codec) => SCALAR_KINDS.get(codec as Codec<never>) ?? OTHER);
+  const read = compileReader<RecordOf<Table>>(name, compiled, options.keepUnknownKeys === true);
+  let placeholder: RecordOf<Table> | null = null;
 
   const def: RecordDef<RecordOf<Table>> = {
     name,
     fields: table,
-    fromJson(json) {
-      if (!isJsonObject(json)) throw new RecordReadError(name, '', 'an object', jsonTypeOf(json));
-      const out: Record<string | symbol, unknown> = {};
-      // One pass over flat arrays with the scalar checks inline: this runs for every row of a page.
-      let i = 0;
-      try {
-        for (; i < count; i++) {
-          const key = readKeys[i];
-          const value = key == null ? undefined : json[key];
-          if (value == null) {
-            out[names[i]] = defaults[i]();
-            continue;
-          }
-          switch (kinds[i]) {
-            case TEXT:
-              if (typeof value !== 'string') throw new Mismatch('a string', jsonTypeOf(value));
-              out[names[i]] = value;
-              break;
-            case INT:
-              if (!Number.isInteger(value)) throw new Mismatch('an integer', jsonTypeOf(value));
-              out[names[i]] = value;
-              break;
-            case REAL:
-              if (typeof value !== 'number' || !isFinite(value))
-                throw new Mismatch('a number', jsonTypeOf(value));
-              out[names[i]] = value;
-              break;
-            case FLAG:
-              if (typeof value !== 'boolean') throw new Mismatch('true or false', jsonTypeOf(value));
-              out[names[i]] = value;
-              break;
-            default:
-              out[names[i]] = (codecs[i] as Codec<unknown>).read(value);
-          }
-        }
-      } catch (e) {
-        if (e instanceof Mismatch)
-          throw new RecordReadError(name, `${readKeys[i]}${e.path}`, e.expected, e.found);
-        throw e;
-      }
-      if (keepUnknown) {
-        const extra: JsonObject = {};
-        for (const k of Object.keys(json)) if (!known.has(k)) extra[k] = json[k];
-        // Not enumerable: the extras ride along without showing as a field.
-        Object.defineProperty(out, EXTRA, { value: extra, enumerable: false });
-      }
-      return out as RecordOf<Table>;
-    },
+    fromJson: read,
     toJson(rec) {
-      const src = rec as Record<string | symbol, unknown>;
+      const src = rec as Record<string, unknown>;
       const out: JsonObject = {};
       for (const c of compiled) {
         if (c.writeKey == null || c.field.codec == null) continue;
         const value = src[c.name];
         out[c.writeKey] = value == null ? null : c.field.codec.write(value);
       }
-      const extra = src[EXTRA] as JsonObject | undefined;
+      const extra = unknownKeysOf(src);
       if (extra != null) for (const k of Object.keys(extra)) if (!(k in out)) out[k] = extra[k];
       return out;
     },
@@ -334,7 +253,6 @@ export function record<Table extends FieldTable>(
       return placeholder;
     },
   };
-  let placeholder: RecordOf<Table> | null = null;
   return def;
 }
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput, useTheme } from 'react-native-paper';
+import { TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shownLanguage, textsOf, useTexts } from '../l10n/locale';
@@ -13,12 +13,17 @@ import { palette } from '../utilities/palette';
 import { useMountedRef } from '../utilities/use_mounted';
 import { showNotificationDialog } from '../widget/dialogs';
 import { BackArrow, PillButton } from '../widget/buttons';
+import { FieldError, useFieldError } from '../widget/form_text_field';
 import { MaterialCommunityIcons } from '../widget/icon';
 import { Spinner } from '../widget/loading_spin';
 import { Logo } from '../widget/logo';
+import { choiceName } from '../widget/picker_box';
 import { showLanguageBottomSheet } from '../widget/select_sheets';
 
 type Outcome = 'routed' | SignInFailure;
+
+// The fields' own icons only decorate them: no Tab stop, nothing for a reader.
+const DECORATION = { tabIndex: -1, 'aria-hidden': true } as const;
 
 /** The login page's sign-in and its routing: the shell opens while the page is still shown. */
 export async function signIn(userName: string, password: string, isShown: () => boolean): Promise<Outcome> {
@@ -39,6 +44,10 @@ export function LoginScreen() {
   const [errors, setErrors] = useState<{ user?: boolean; password?: boolean }>({});
   const { pageLanguage, onSelectLanguage } = usePageLanguage();
   const [loading, setLoading] = useState(false);
+  const userErrorText = errors.user ? texts.loginEmptyUserName : undefined;
+  const passwordErrorText = errors.password ? texts.loginEmptyPassword : undefined;
+  const userError = useFieldError(userErrorText);
+  const passwordError = useFieldError(passwordErrorText);
 
   const handleLogin = async () => {
     const failing = { user: userName === '', password: password === '' };
@@ -67,7 +76,7 @@ export function LoginScreen() {
           style={[styles.languageBox, { borderColor: colors.outlineVariant }]}
           onPress={() => showLanguageBottomSheet((code) => void onSelectLanguage(code))}
           accessibilityRole="button"
-          accessibilityLabel={Language.getNameByCode(pageLanguage)}
+          accessibilityLabel={choiceName(texts.settingsLanguage, Language.getNameByCode(pageLanguage))}
           testID="login-language"
         >
           <MaterialCommunityIcons name="web" size={20} color={colors.onSurfaceVariant} />
@@ -86,7 +95,7 @@ export function LoginScreen() {
             accessibilityLabel={texts.loginUserNameHint}
             value={userName}
             onChangeText={setUserName}
-            left={<TextInput.Icon icon="account" />}
+            left={<TextInput.Icon icon="account" {...DECORATION} />}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="username"
@@ -95,10 +104,9 @@ export function LoginScreen() {
             outlineColor={colors.outlineVariant}
             activeOutlineColor={appColor}
             testID="login-username"
+            {...userError.fieldProps}
           />
-          <HelperText type="error" visible={errors.user === true} testID="login-username-error">
-            {errors.user ? texts.loginEmptyUserName : ''}
-          </HelperText>
+          <FieldError id={userError.id} text={userErrorText} keepRoom testID="login-username-error" />
           <TextInput
             mode="outlined"
             placeholder={texts.loginPasswordHint}
@@ -106,7 +114,7 @@ export function LoginScreen() {
             value={password}
             onChangeText={setPassword}
             secureTextEntry={!showPassword}
-            left={<TextInput.Icon icon="lock" />}
+            left={<TextInput.Icon icon="lock" {...DECORATION} />}
             right={
               <TextInput.Icon
                 icon={showPassword ? 'eye' : 'eye-off'}
@@ -117,17 +125,16 @@ export function LoginScreen() {
             }
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             error={errors.password}
             outlineColor={colors.outlineVariant}
             activeOutlineColor={appColor}
             testID="login-password"
             onSubmitEditing={() => void handleLogin()}
+            {...passwordError.fieldProps}
           />
-          <HelperText type="error" visible={errors.password === true} testID="login-password-error">
-            {errors.password ? texts.loginEmptyPassword : ''}
-          </HelperText>
+          <FieldError id={passwordError.id} text={passwordErrorText} keepRoom testID="login-password-error" />
         </View>
       </ScrollView>
       <PillButton

@@ -10,6 +10,7 @@ import { useMountedRef } from '../utilities/use_mounted';
 import { showColorDialog } from '../widget/color_dialog';
 import { MaterialCommunityIcons, type IconName } from '../widget/icon';
 import { PageScaffold } from '../widget/page_scaffold';
+import { choiceName } from '../widget/picker_box';
 import { showLanguageBottomSheet } from '../widget/select_sheets';
 
 export const APP_VERSION = '1.0.0';
@@ -17,6 +18,8 @@ export const APP_VERSION = '1.0.0';
 function Row(props: {
   icon: IconName;
   label: string;
+  /** What the row holds, which a reader hears after the label. */
+  value: string;
   children: ReactNode;
   onPress?: () => void;
   testID: string;
@@ -28,7 +31,7 @@ function Row(props: {
       onPress={props.onPress}
       disabled={props.onPress == null}
       accessibilityRole={props.onPress == null ? 'text' : 'button'}
-      accessibilityLabel={props.label}
+      accessibilityLabel={choiceName(props.label, props.value)}
       testID={props.testID}
     >
       <MaterialCommunityIcons name={props.icon} size={24} color={colors.onSurfaceVariant} />
@@ -64,6 +67,7 @@ export function SettingsScreen() {
           <Row
             icon="web"
             label={texts.settingsLanguage}
+            value={Language.getNameByCode(pageLanguage)}
             onPress={() => showLanguageBottomSheet((code) => void onSelectLanguage(code))}
             testID="settings-language"
           >
@@ -73,6 +77,7 @@ export function SettingsScreen() {
           <Row
             icon="palette"
             label={texts.settingsAppColor}
+            value=""
             onPress={openColorPicker}
             testID="settings-color"
           >
@@ -85,7 +90,7 @@ export function SettingsScreen() {
             />
             {arrow}
           </Row>
-          <Row icon="cog-outline" label={texts.settingsVersion} testID="settings-version">
+          <Row icon="cog-outline" label={texts.settingsVersion} value={APP_VERSION} testID="settings-version">
             <Text style={value}>{APP_VERSION}</Text>
           </Row>
         </View>

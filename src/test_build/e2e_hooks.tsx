@@ -16,7 +16,8 @@ import { TimePickerWidget } from '../widget/time_picker_widget';
 
 const isE2EWeb = () => process.env.EXPO_PUBLIC_E2E === '1' && Platform.OS === 'web';
 
-interface Hooks {
+/** What the test build puts on `window.__tovraE2E`; the browser tests take this type. */
+export interface TestHook {
   secureStore: typeof secureStore;
   documents: typeof documents;
   offline: OfflineAPI;
@@ -34,7 +35,7 @@ interface Hooks {
 // only an E2E build has it.
 export function installE2EHooks(): void {
   if (!isE2EWeb()) return;
-  const hooks: Hooks = {
+  const hooks: TestHook = {
     secureStore,
     documents,
     offline: new OfflineAPI(),

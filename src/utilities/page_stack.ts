@@ -8,6 +8,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
+import { focusBeforePush, pagePushed, pagesLeft } from './page_focus';
+
 /**
  * What an opener hands a pushed page beside its params: the callbacks of its result and live objects
  * the page works on (a store shared with the opener). Neither belongs in the navigation state.
@@ -56,9 +58,9 @@ export function createPageStack<
   ref.addListener('ready', runWaiting);
   ref.addListener('state', () => {
     runWaiting();
-    if (handoffs.size === 0) return;
     const present = routeKeys(ref.getRootState(), new Set());
     for (const key of [...handoffs.keys()]) if (!present.has(key)) handoffs.delete(key);
+    pagesLeft(present);
   });
 
   /** Runs `call` now when the navigator is ready, else as soon as it is, in the order of the calls. */
@@ -69,13 +71,15 @@ export function createPageStack<
 
   function pushPage<K extends keyof P & string>(name: K, ...args: PushArgs<P, H, K>): void {
     const [params, handoff] = args as unknown as [P[K] | undefined, Partial<Handoff> | undefined];
+    const opener = focusBeforePush();
     whenReady(() => {
       (ref.navigate as unknown as (name: K, params?: P[K]) => void)(name, params);
-      if (handoff == null) return;
       // The page on top of the stack itself, not a page nested inside it.
       const stack = ref.getRootState();
       const shown = stack?.routes[stack.index];
-      if (shown?.name === name) handoffs.set(shown.key, handoff);
+      if (shown?.name !== name) return;
+      pagePushed(shown.key, opener);
+      if (handoff != null) handoffs.set(shown.key, handoff);
     });
   }
 

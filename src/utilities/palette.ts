@@ -29,7 +29,8 @@ export const palette = {
   success: '#2E7D32',
   failure: '#D32F2F',
   notification: '#1976D2',
-  inactiveTab: GREY,
+  /** Material grey 600: the grey of the layouts is too faint for a tab's label on white. */
+  inactiveTab: '#757575',
   separator: GREY,
   /** The picture icon of a product without a picture. */
   noPicture: GREY,
@@ -43,9 +44,13 @@ export const palette = {
   reminderTile: ORANGE,
   patientTile: GREY,
   reportTile: GREEN,
-  /** The account tabs' Logout button (Material deep orange) and the red of its confirmation. */
-  logout: '#FF5722',
-  destructive: '#F44336',
+  /**
+   * The account tabs' Logout button (Material deep orange 900: the layouts' deep orange 500 is too
+   * light under its white label) and the red of its confirmation (Material red 700: red 500 is too
+   * light as text on white).
+   */
+  logout: '#BF360C',
+  destructive: '#D32F2F',
   /** A stored booking's upload chip. */
   synced: GREEN,
   notSynced: '#F44336',

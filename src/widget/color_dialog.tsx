@@ -12,7 +12,7 @@ import { OpacitySlider } from 'reanimated-color-picker/lib/module/components/Sli
 import { useTexts } from '../l10n/locale';
 import { argbToCss } from '../utilities/color_provider';
 import { PillButton } from './buttons';
-import { showOverlay } from './overlay_host';
+import { showOverlay, useLayerEscape, useLayerTitle } from './overlay_host';
 
 /** A CSS hex colour, #RRGGBB or #RRGGBBAA, as 32-bit ARGB. */
 export function hexToArgb(hex: string): number {
@@ -34,11 +34,15 @@ function ColorDialog({ initial, onPick, onCancel, onSave }: ColorDialogProps) {
   const texts = useTexts();
   const { colors } = useTheme();
   const [shown, setShown] = useState(initial);
+  useLayerEscape(onCancel);
+  const title = useLayerTitle();
   const css = argbToCss(shown);
   const value = [styles.value, { color: colors.onSurfaceVariant }];
   return (
     <GestureHandlerRootView style={styles.content}>
-      <Text style={styles.title}>{texts.pickColorTitle}</Text>
+      <Text style={styles.title} accessibilityRole="header" {...title}>
+        {texts.pickColorTitle}
+      </Text>
       <ScrollView contentContainerStyle={styles.scroll}>
         <ColorPicker
           value={argbToCss(initial)}
@@ -74,8 +78,9 @@ function ColorDialog({ initial, onPick, onCancel, onSave }: ColorDialogProps) {
 }
 
 /**
- * The colour dialog: every move reaches `onPick` at once. Cancel hands back `initial`, Save hands the
- * last picked colour to `onSave`; a tap outside closes it and keeps the picked colour unsaved.
+ * The colour dialog: every move reaches `onPick` at once. Cancel (or Escape) hands back `initial`,
+ * Save hands the last picked colour to `onSave`; a tap outside closes it and keeps the picked colour
+ * unsaved.
  */
 export function showColorDialog(
   initial: number,

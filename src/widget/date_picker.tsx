@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import '../l10n/date_dialog_texts';
+import { DATE_INPUT_NAMES } from '../l10n/date_dialog_texts';
 import { useLanguage } from '../l10n/locale';
 import { formatDate, parseDate } from '../utilities/date_helpers';
 import { DatePickerModal } from '../utilities/paper_dates';
@@ -72,21 +72,28 @@ export function DateDialog({
       validRange={VALID_RANGE}
       startYear={FIRST_SELECTABLE_DATE.getFullYear()}
       endYear={LAST_SELECTABLE_DATE.getFullYear()}
+      // Seen only while the typed date is cleared; it names the field for a reader.
+      placeholder={DATE_INPUT_NAMES[language]}
       onDismiss={onDismiss}
       onConfirm={({ date: chosen }) => (chosen == null ? onDismiss() : onConfirm(startOfDay(chosen)))}
     />
   );
 }
 
-/** A date field: reads its initial text once, and reports each chosen date in `dateFormat`. */
+/**
+ * A date field: reads its initial text once, and reports each chosen date in `dateFormat`. A reader
+ * calls it by `label`, the field's name, and the date it shows.
+ */
 export function DatePicker({
   initialText,
+  label,
   onChanged,
   dateFormat,
   height,
   testID = 'date-picker',
 }: {
   initialText: string;
+  label?: string;
   onChanged: (text: string) => void;
   dateFormat: string;
   height: number;
@@ -109,6 +116,7 @@ export function DatePicker({
     <>
       <PickerBox
         text={shown}
+        label={label}
         onPress={() => setOpenAt(dialogDate(selectedDate))}
         style={[styles.box, { height, backgroundColor: colors.surface, borderColor: colors.outline }]}
         textStyle={[styles.text, { color: colors.onSurface }]}

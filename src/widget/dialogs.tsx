@@ -8,7 +8,7 @@ import { useAppColor } from '../utilities/color_provider';
 import { palette } from '../utilities/palette';
 import { PillButton } from './buttons';
 import { MaterialCommunityIcons } from './icon';
-import { showOverlay } from './overlay_host';
+import { showOverlay, useLayerEscape, useLayerTitle } from './overlay_host';
 
 /** What the dialog's Close button does; it is handed the function that closes the dialog. */
 export type CloseAction = (closeDialog: () => void) => void;
@@ -22,7 +22,8 @@ const NOTICE: Mark = { colour: palette.notification, icon: 'bell', name: 'notifi
 
 /**
  * A dialog's button acts once: a second tap before the dialog has gone (a double tap) would run
- * the caller's action again, a whole sync or a second close of the layer beneath, say.
+ * the caller's action again, a whole sync or a second close of the layer beneath, say. Escape runs
+ * the same once-only action as the button it stands for.
  */
 function useActsOnce(action: () => void): () => void {
   const acted = useRef(false);
@@ -37,12 +38,15 @@ function MessageDialog({ mark, message, onClose }: { mark: Mark; message: string
   const texts = useTexts();
   const { colors } = useTheme();
   const close = useActsOnce(onClose);
+  useLayerEscape(close);
+  const title = useLayerTitle();
   return (
     <View style={styles.message} testID={`${mark.name}-dialog`}>
       <View style={[styles.circle, { backgroundColor: mark.colour }]}>
         <MaterialCommunityIcons name={mark.icon} size={60} color={palette.onColour} />
       </View>
-      <Text style={[styles.messageText, { color: colors.onSurface }]} testID="dialog-message">
+      {/* The message is the dialog's only text, and so its title. */}
+      <Text style={[styles.messageText, { color: colors.onSurface }]} {...title} testID="dialog-message">
         {message}
       </Text>
       <PillButton
@@ -112,9 +116,13 @@ function ConfirmDialog({ ask, close }: { ask: Confirmation; close: () => void })
   const appColor = useAppColor();
   const { colors } = useTheme();
   const confirm = useActsOnce(() => ask.onConfirm(close));
+  useLayerEscape(close);
+  const title = useLayerTitle();
   return (
     <View style={styles.confirm} testID={`${ask.testID}-dialog`}>
-      <Text style={[styles.confirmTitle, { color: colors.onSurface }]}>{ask.title}</Text>
+      <Text style={[styles.confirmTitle, { color: colors.onSurface }]} accessibilityRole="header" {...title}>
+        {ask.title}
+      </Text>
       <Text style={[styles.question, { color: colors.onSurface }]}>{ask.question}</Text>
       <View style={styles.actions}>
         <PillButton
@@ -136,7 +144,7 @@ function ConfirmDialog({ ask, close }: { ask: Confirmation; close: () => void })
   );
 }
 
-/** A question with Cancel and a confirm button; Cancel closes it. */
+/** A question with Cancel and a confirm button; Cancel, or Escape, closes it. */
 export function showConfirmDialog(ask: Confirmation): void {
   showOverlay('dialog', (close) => <ConfirmDialog ask={ask} close={close} />, {
     dismissible: ask.dismissible,
@@ -147,15 +155,15 @@ function LoadingContent() {
   const appColor = useAppColor();
   const texts = useTexts();
   return (
-    <View style={styles.loading} testID="loading-dialog" accessibilityLabel={texts.loading}>
-      <ActivityIndicator size="large" color={appColor} />
+    <View style={styles.loading} testID="loading-dialog">
+      <ActivityIndicator size="large" color={appColor} accessibilityLabel={texts.loading} />
     </View>
   );
 }
 
 /** Covers a save; returns the function that closes it, which the caller runs on every outcome. */
 export function showLoadingDialog(): () => void {
-  return showOverlay('dialog', () => <LoadingContent />);
+  return showOverlay('dialog', () => <LoadingContent />, { name: textsOf(shownLanguage()).loading });
 }
 
 const styles = StyleSheet.create({

@@ -18,11 +18,12 @@ interface Place {
  * app colour meanwhile); a tap on an option closes the menu and hands the option to `onSelect`.
  * The menu is there only while open and takes the focus only then: when it closes the focus goes
  * back to the box unless the user has put it elsewhere, so nothing the page does while it settles
- * moves the focus. The box has the id `testID`, the options `${testID}-${keyOf(option)}`.
+ * moves the focus. The box has the id `testID`, the options `${testID}-${keyOf(option)}`; a reader
+ * calls it by `label`, the field's name, and the choice it shows.
  */
 export function DropDownMenu<T>({
   text,
-  accessibilityLabel,
+  label,
   options,
   labelOf,
   keyOf,
@@ -30,7 +31,7 @@ export function DropDownMenu<T>({
   testID,
 }: {
   text: string;
-  accessibilityLabel: string;
+  label: string;
   options: readonly T[];
   labelOf: (option: T) => string;
   keyOf: (option: T) => string;
@@ -60,7 +61,7 @@ export function DropDownMenu<T>({
       <ChoiceBox
         text={text}
         onPress={open}
-        accessibilityLabel={accessibilityLabel}
+        label={label}
         style={place != null ? { borderColor: appColor } : undefined}
         testID={testID}
       />

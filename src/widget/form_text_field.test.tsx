@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 import { renderPage } from '../testing/render_page';
 import { FormField, FormTextField } from './form_text_field';
@@ -112,5 +112,46 @@ describe('FormTextField', () => {
     expect(input.props).toMatchObject({ placeholder: 'an@example.vn', keyboardType: 'email-address' });
     expect(screen.getByLabelText('Email')).toBeTruthy();
     expect(screen.queryByTestId('email-error')).toBeNull();
+  });
+
+  describe('an error text is tied to its field', () => {
+    const withError = (errorText: string) => (
+      <FormTextField
+        label="Họ tên"
+        value=""
+        onChangeText={() => {}}
+        errorText={errorText}
+        testID="fullname"
+      />
+    );
+    const errorId = () => screen.getByTestId('fullname-error').props.nativeID as string;
+    const liveRegion = () => screen.UNSAFE_getByProps({ 'aria-live': 'polite' });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      {
+        os: 'web',
+        tie: (id: string) => ({ 'aria-describedby': id, 'aria-invalid': true }),
+      },
+      { os: 'android', tie: () => ({ accessibilityHint: 'Vui lòng nhập họ tên' }) },
+    ] as const)('on $os the field says it is invalid and what the error is', async ({ os, tie }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      renderPage(withError('Vui lòng nhập họ tên'));
+      const input = await screen.findByTestId('fullname');
+      expect(errorId()).toEqual(expect.any(String));
+      expect(input.props).toMatchObject(tie(errorId()));
+      // Read out when it appears: the error sits in a polite live region.
+      expect(within(liveRegion()).getByTestId('fullname-error')).toHaveTextContent('Vui lòng nhập họ tên');
+    });
+
+    it('while no error shows the field is neither invalid nor described, and the region stays', async () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      renderPage(withError(''));
+      const input = await screen.findByTestId('fullname');
+      expect(input.props['aria-invalid']).toBeUndefined();
+      expect(input.props['aria-describedby']).toBeUndefined();
+      expect(screen.queryByTestId('fullname-error')).toBeNull();
+      expect(liveRegion()).toBeTruthy();
+    });
   });
 });

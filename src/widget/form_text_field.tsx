@@ -5,7 +5,8 @@ import {
   type FieldValues,
   type RegisterOptions,
 } from 'react-hook-form';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { useId } from 'react';
+import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 export interface FormTextFieldProps {
@@ -32,10 +33,58 @@ export interface FormTextFieldProps {
   testID: string;
 }
 
+/**
+ * What ties a field to the error text under it (`FieldError`): while the text shows, the field is
+ * invalid and described by it (on Android its hint says it).
+ */
+export function useFieldError(errorText: string | undefined): {
+  /** The error text's id, for `FieldError`. */
+  id: string;
+  /** Spread on the text input. */
+  fieldProps: object;
+} {
+  const id = useId();
+  const shown = errorText != null && errorText !== '';
+  if (!shown) return { id, fieldProps: {} };
+  const fieldProps =
+    Platform.OS === 'web'
+      ? { 'aria-describedby': id, 'aria-invalid': true }
+      : { accessibilityHint: errorText };
+  return { id, fieldProps };
+}
+
+/**
+ * A field's error text under it, in a region a reader announces when the text appears. None when
+ * `text` is empty or absent; with `keepRoom` its empty line stays and the text fades in.
+ */
+export function FieldError({
+  id,
+  text,
+  keepRoom = false,
+  testID,
+}: {
+  id: string;
+  text: string | undefined;
+  keepRoom?: boolean;
+  testID: string;
+}) {
+  const shown = text != null && text !== '';
+  return (
+    <View aria-live="polite">
+      {shown || keepRoom ? (
+        <HelperText type="error" visible={shown} nativeID={id} testID={testID}>
+          {shown ? text : ''}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
 /** A labelled text field of a form, its label shown once, with its error text under it. */
 export function FormTextField(props: FormTextFieldProps) {
   const { colors } = useTheme();
   const hasError = props.errorText != null && props.errorText !== '';
+  const error = useFieldError(props.errorText);
   return (
     <View style={styles.field}>
       {props.labelOutside ? null : (
@@ -57,12 +106,9 @@ export function FormTextField(props: FormTextFieldProps) {
         error={hasError}
         accessibilityLabel={props.label}
         testID={props.testID}
+        {...error.fieldProps}
       />
-      {hasError ? (
-        <HelperText type="error" visible testID={`${props.testID}-error`}>
-          {props.errorText}
-        </HelperText>
-      ) : null}
+      <FieldError id={error.id} text={props.errorText} testID={`${props.testID}-error`} />
     </View>
   );
 }

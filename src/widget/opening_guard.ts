@@ -29,6 +29,11 @@ export function useOpeningGuard(): boolean {
   return useStore(guarded);
 }
 
+/** The same, read at a key press: a layer in its first moment takes no key either. */
+export function isOpening(): boolean {
+  return guarded.get();
+}
+
 /**
  * Component tests press at once, without the time a person's taps take, so they run without the
  * guard; the tests of the guard itself give it its time again (0 switches it off).

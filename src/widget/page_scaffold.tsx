@@ -1,18 +1,24 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppColor } from '../utilities/color_provider';
+import { headingShown } from '../utilities/page_focus';
 import { palette } from '../utilities/palette';
 import { BackArrow } from './buttons';
+
+// On the web the title can take the focus from a script but is no Tab stop, so a page just pushed
+// can put the focus on it.
+const HEADING_FOCUS = Platform.OS === 'web' ? { tabIndex: -1 } : {};
 
 /**
  * A page: the top bar in the app colour with the back arrow, the centred title and the `actions` at
  * its end, above the page's content. The arrow goes back to the page below, or runs `onBack` when
- * given; a page that is no step of a way back (a shell's tab) says `noBack` and has none. The test
- * ids are `${testID}-screen`, `${testID}-top-bar` and `${testID}-back`.
+ * given; a page that is no step of a way back (a shell's tab) says `noBack` and has none. The title
+ * is the page's title in the navigation (the browser's window title) and, on a page just pushed,
+ * takes the focus. The test ids are `${testID}-screen`, `${testID}-top-bar` and `${testID}-back`.
  */
 export function PageScaffold({
   title,
@@ -36,7 +42,25 @@ export function PageScaffold({
   const { colors } = useTheme();
   // Read without `useNavigation`, which throws outside a navigator.
   const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const heading = useRef<Text>(null);
   const back = noBack ? undefined : (onBack ?? (navigation == null ? undefined : () => navigation.goBack()));
+
+  const routeKey = route?.key;
+  useEffect(() => {
+    if (navigation == null) return;
+    navigation.setOptions({ title });
+    return () => {
+      // A tab shown after this page may have no title of its own; a page that left keeps nothing.
+      if (navigation.getState()?.routes.some((r) => r.key === routeKey))
+        navigation.setOptions({ title: undefined });
+    };
+  }, [navigation, routeKey, title]);
+
+  useEffect(() => {
+    if (routeKey != null) headingShown(routeKey, heading.current);
+  }, [routeKey]);
+
   // Without a back arrow or actions an invisible arrow keeps the title centred.
   const standIn = <BackArrow color="transparent" />;
   return (
@@ -55,7 +79,7 @@ export function PageScaffold({
           ) : (
             <BackArrow color={palette.onColour} onPress={back} testID={`${testID}-back`} />
           )}
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" ref={heading} {...HEADING_FOCUS}>
             {title}
           </Text>
           {actions == null ? standIn : <View style={styles.actions}>{actions}</View>}

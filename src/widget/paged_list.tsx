@@ -36,6 +36,7 @@ type ListLook<T> = Pick<
   | 'windowSize'
   | 'initialNumToRender'
   | 'maxToRenderPerBatch'
+  | 'focusable'
 >;
 
 /**
@@ -101,6 +102,8 @@ export function LongPagedList<T>(props: {
   keyOf: (row: T) => string | number;
   renderRow: (row: T, index: number) => ReactElement;
   testID: string;
+  /** A list whose rows take no focus is itself a Tab stop, so the keyboard can scroll it. */
+  focusable?: boolean;
 }) {
   return (
     <PagedList

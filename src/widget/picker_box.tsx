@@ -1,17 +1,42 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useTexts } from '../l10n/locale';
 import { MaterialCommunityIcons } from './icon';
+import { WordGap } from './word_gap';
 
-/** The tappable box of a date or time field, named by the text it shows. */
+/**
+ * What a reader calls a box that shows a choice: its field and the value it holds ("Gender,
+ * Female"); the field alone while the box is empty, the value alone for a box without a field.
+ */
+export function choiceName(field: string | undefined, value: string): string {
+  const shown = value.trim();
+  if (field == null || field === '') return shown;
+  return shown === '' ? field : `${field}, ${shown}`;
+}
+
+/** The tappable box of a date or time field, named by its field and the text it shows. */
 export function PickerBox({
   text,
+  label,
   onPress,
   style,
   textStyle,
   testID,
 }: {
   text: string;
+  /** The field's name. */
+  label?: string;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
@@ -22,7 +47,7 @@ export function PickerBox({
       style={style}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={choiceName(label, text)}
       testID={testID}
     >
       <Text style={textStyle}>{text}</Text>
@@ -30,42 +55,78 @@ export function PickerBox({
   );
 }
 
+/** Where the list a box picks from stands. */
+export type ListState = 'loaded' | 'loading' | 'failed';
+
 /**
  * The bordered box that shows a choice and a down arrow; a tap opens its picker. `style` gives its
- * size and may change its border; the text is on one line, its id the box's with "-name".
+ * size and may change its border. The text's id is the box's with "-name"; the text is on one
+ * line unless `detail` lines stand under it, and the box then grows with them. While its `list` is
+ * not in, the box says so: a loading list turns a spinner and takes no tap, a failed one is loaded
+ * again by a tap. A reader calls it by its field and its choice (`choiceName`), then what its detail
+ * lines and a failed list's line say, in the order they are shown.
  */
 export function ChoiceBox({
   text,
+  label,
   onPress,
   testID,
-  accessibilityLabel = text,
   style,
   textStyle,
+  detail,
+  detailName,
+  list,
+  onReload,
 }: {
   text: string;
+  /** The field's name. */
+  label: string;
   onPress: () => void;
   testID: string;
-  /** What the box is called; the text it shows when absent. */
-  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  detail?: ReactNode;
+  /** What the detail lines say, for the box's name. */
+  detailName?: string;
+  list?: ListState;
+  onReload?: () => void;
 }) {
+  const t = useTexts();
   const { colors } = useTheme();
+  const press = list === 'loading' ? undefined : list === 'failed' ? onReload : onPress;
+  const shown = [text, detail == null ? '' : (detailName ?? ''), list === 'failed' ? t.listFailed : ''];
   return (
     <Pressable
-      style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.outline }, style]}
-      onPress={onPress}
+      style={[
+        styles.box,
+        { backgroundColor: colors.surface, borderColor: colors.outline },
+        detail != null && styles.grows,
+        style,
+      ]}
+      onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={choiceName(label, shown.filter((part) => part.trim() !== '').join(' '))}
+      accessibilityState={list == null ? undefined : { busy: list === 'loading' }}
       testID={testID}
     >
-      <Text
-        style={[styles.text, { color: colors.onSurface }, textStyle]}
-        numberOfLines={1}
-        testID={`${testID}-name`}
-      >
-        {text}
-      </Text>
+      <View style={styles.body}>
+        <Text
+          style={[{ color: colors.onSurface }, textStyle]}
+          numberOfLines={detail == null ? 1 : undefined}
+          testID={`${testID}-name`}
+        >
+          {text}
+        </Text>
+        <WordGap />
+        {detail}
+        <WordGap />
+        {list === 'failed' ? (
+          <Text style={{ color: colors.error }} testID={`${testID}-failed`}>
+            {t.listFailed}
+          </Text>
+        ) : null}
+      </View>
+      {list === 'loading' ? <ActivityIndicator size="small" color={colors.onSurface} /> : null}
       <MaterialCommunityIcons name="menu-down" size={24} color={colors.onSurface} />
     </Pressable>
   );
@@ -80,5 +141,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { flex: 1 },
+  grows: { height: 'auto' },
+  body: { flex: 1, gap: 4 },
 });

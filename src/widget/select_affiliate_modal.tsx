@@ -1,3 +1,4 @@
+import { shownLanguage, textsOf } from '../l10n/locale';
 import type { Affiliate } from '../model/affiliate';
 import { LocalPicker, OptionLine, showPickerSheet, type PickerProps } from './select_modal_parts';
 
@@ -15,5 +16,8 @@ export function SelectAffiliateModal(props: PickerProps<Affiliate> & { options: 
 }
 
 export function showSelectAffiliateModal(options: Affiliate[], onSelect: (program: Affiliate) => void): void {
-  showPickerSheet((close) => <SelectAffiliateModal options={options} onSelect={onSelect} onClose={close} />);
+  showPickerSheet(
+    (close) => <SelectAffiliateModal options={options} onSelect={onSelect} onClose={close} />,
+    textsOf(shownLanguage()).bookingAffiliate,
+  );
 }

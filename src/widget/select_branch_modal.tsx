@@ -1,3 +1,4 @@
+import { shownLanguage, textsOf } from '../l10n/locale';
 import type { MBranch } from '../model/m_branch';
 import { LocalPicker, OptionLine, showPickerSheet, type PickerProps } from './select_modal_parts';
 
@@ -15,5 +16,8 @@ export function SelectBranchModal(props: PickerProps<MBranch> & { options: MBran
 }
 
 export function showSelectBranchModal(options: MBranch[], onSelect: (branch: MBranch) => void): void {
-  showPickerSheet((close) => <SelectBranchModal options={options} onSelect={onSelect} onClose={close} />);
+  showPickerSheet(
+    (close) => <SelectBranchModal options={options} onSelect={onSelect} onClose={close} />,
+    textsOf(shownLanguage()).bookingBranch,
+  );
 }

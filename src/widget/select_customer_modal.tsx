@@ -1,3 +1,4 @@
+import { shownLanguage, textsOf } from '../l10n/locale';
 import { useState } from 'react';
 
 import { CustomerAPI } from '../api/customer_api';
@@ -60,5 +61,8 @@ export function SelectCustomerModal(props: PickerProps<MCustomer>) {
 }
 
 export function showSelectCustomerModal(onSelect: (customer: MCustomer) => void): void {
-  showPickerSheet((close) => <SelectCustomerModal onSelect={onSelect} onClose={close} />);
+  showPickerSheet(
+    (close) => <SelectCustomerModal onSelect={onSelect} onClose={close} />,
+    textsOf(shownLanguage()).bookingPickCustomer,
+  );
 }

@@ -17,7 +17,14 @@ export function SelectModal<T extends Named>(props: PickerProps<T> & { options: 
   );
 }
 
-/** Shows the generic picker in the bottom sheet; a tap hands the record over, then closes it. */
-export function showSelectModal<T extends Named>(options: T[], onSelect: (record: T) => void): void {
-  showPickerSheet((close) => <SelectModal options={options} onSelect={onSelect} onClose={close} />);
+/**
+ * Shows the generic picker in the bottom sheet; a tap hands the record over, then closes it. `name`
+ * is what a reader calls the sheet: the field it fills.
+ */
+export function showSelectModal<T extends Named>(
+  options: T[],
+  onSelect: (record: T) => void,
+  name: string,
+): void {
+  showPickerSheet((close) => <SelectModal options={options} onSelect={onSelect} onClose={close} />, name);
 }

@@ -143,7 +143,7 @@ describe('the show functions', () => {
   const places = [{ name: 'Hà Nội' }, { name: 'Huế' }];
 
   it.each([
-    ['showSelectModal', (pick: jest.Mock) => showSelectModal(places, pick), places[1]],
+    ['showSelectModal', (pick: jest.Mock) => showSelectModal(places, pick, 'Ward'), places[1]],
     ['showSelectAffiliateModal', (pick: jest.Mock) => showSelectAffiliateModal(programs, pick), programs[1]],
     ['showSelectBranchModal', (pick: jest.Mock) => showSelectBranchModal(branches, pick), branches[1]],
     [

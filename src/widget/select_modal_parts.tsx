@@ -14,9 +14,12 @@ export interface PickerProps<T> {
   onClose?: () => void;
 }
 
-/** Shows a picker in the bottom sheet of 0.8 of the window height. */
-export function showPickerSheet(render: (close: () => void) => ReactNode): void {
-  showOverlay('sheet', render, { heightFraction: 0.8 });
+/**
+ * Shows a picker in the bottom sheet of 0.8 of the window height. `name` is what a reader calls a
+ * picker without a title of its own (the field it fills); a titled one marks its title instead.
+ */
+export function showPickerSheet(render: (close: () => void) => ReactNode, name?: string): void {
+  showOverlay('sheet', render, { heightFraction: 0.8, name });
 }
 
 /** The picker's whole area: the search row over whatever lists the rows. */

@@ -1,3 +1,4 @@
+import { shownLanguage, textsOf } from '../l10n/locale';
 import type { MProductPrice } from '../model/m_product';
 import { formatDoubleStringWithCommas } from '../utilities/text_helpers';
 import { LocalPicker, OptionLine, showPickerSheet, type PickerProps } from './select_modal_parts';
@@ -30,7 +31,8 @@ export function showSelectProductPriceModal(
   unit: string,
   onSelect: (option: MProductPrice) => void,
 ): void {
-  showPickerSheet((close) => (
-    <SelectProductPriceModal options={options} unit={unit} onSelect={onSelect} onClose={close} />
-  ));
+  showPickerSheet(
+    (close) => <SelectProductPriceModal options={options} unit={unit} onSelect={onSelect} onClose={close} />,
+    textsOf(shownLanguage()).cartOptions,
+  );
 }

@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { getMainLocale, useLanguage } from '../l10n/locale';
+import { getMainLocale, shownLanguage, textsOf, useLanguage } from '../l10n/locale';
 import { Language } from '../model/language';
 import { useAppColor } from '../utilities/color_provider';
 import { MaterialCommunityIcons } from './icon';
@@ -15,12 +15,15 @@ interface Row<T> {
   label: string;
 }
 
+/** The rows are a group of radio buttons, named as the sheet is; the current one is checked. */
 function ChoiceSheet<T>({
+  name,
   rows,
   current,
   onChoose,
   checkOff,
 }: {
+  name: string;
   rows: Row<T>[];
   current: (value: T) => boolean;
   onChoose: (value: T) => void;
@@ -31,51 +34,64 @@ function ChoiceSheet<T>({
   const off = checkOff === 'surface' ? colors.surface : 'transparent';
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      {rows.map((row, i) => (
-        <Pressable
-          key={i}
-          style={styles.row}
-          onPress={() => onChoose(row.value)}
-          accessibilityRole="button"
-          accessibilityLabel={row.label}
-          accessibilityState={{ selected: current(row.value) }}
-          aria-selected={current(row.value)}
-          testID={`sheet-row-${i}`}
-        >
-          <Text style={[styles.label, { color: colors.onSurface }]}>{row.label}</Text>
-          <MaterialCommunityIcons name="check" size={22} color={current(row.value) ? appColor : off} />
-        </Pressable>
-      ))}
+      <View role="radiogroup" aria-label={name}>
+        {rows.map((row, i) => (
+          <Pressable
+            key={i}
+            style={styles.row}
+            onPress={() => onChoose(row.value)}
+            role="radio"
+            aria-label={row.label}
+            aria-checked={current(row.value)}
+            testID={`sheet-row-${i}`}
+          >
+            <Text style={[styles.label, { color: colors.onSurface }]}>{row.label}</Text>
+            <MaterialCommunityIcons name="check" size={22} color={current(row.value) ? appColor : off} />
+          </Pressable>
+        ))}
+      </View>
     </ScrollView>
   );
 }
 
+/** Shows a sheet of choices called `name`; a tap on a row closes it, then hands over the row's value. */
 function showChoices<T>(
+  name: string,
   rows: () => Row<T>[],
   current: (v: T) => boolean,
   choose: (v: T) => void,
   checkOff: CheckOff,
 ) {
-  showOverlay('sheet', (close) => (
-    <ChoiceSheet
-      rows={rows()}
-      current={current}
-      checkOff={checkOff}
-      onChoose={(value) => {
-        close();
-        choose(value);
-      }}
-    />
-  ));
+  showOverlay(
+    'sheet',
+    (close) => (
+      <ChoiceSheet
+        name={name}
+        rows={rows()}
+        current={current}
+        checkOff={checkOff}
+        onChoose={(value) => {
+          close();
+          choose(value);
+        }}
+      />
+    ),
+    { name },
+  );
 }
 
-/** A sheet of texts with a check on the current one; a tap closes it and hands over the text. */
+/**
+ * A sheet of texts with a check on the current one; a tap closes it and hands over the text. `name`
+ * is what a reader calls the sheet: the field it fills.
+ */
 export function showSelectBottomSheet(
   current: string,
   texts: string[],
   onChoose: (text: string) => void,
+  name: string,
 ): void {
   showChoices(
+    name,
     () => texts.map((t) => ({ value: t, label: t })),
     (t) => t === current,
     onChoose,
@@ -83,10 +99,16 @@ export function showSelectBottomSheet(
   );
 }
 
-function StatusSheet(props: { current: string; codes: string[]; onChoose: (code: string) => void }) {
+function StatusSheet(props: {
+  name: string;
+  current: string;
+  codes: string[];
+  onChoose: (code: string) => void;
+}) {
   const { statusLabel } = useLanguage();
   return (
     <ChoiceSheet
+      name={props.name}
       rows={props.codes.map((c) => ({ value: c, label: statusLabel(c) }))}
       current={(c) => c === props.current}
       onChoose={props.onChoose}
@@ -101,21 +123,28 @@ export function showSelectStatusBottomSheet(
   codes: string[],
   onChoose: (code: string) => void,
 ): void {
-  showOverlay('sheet', (close) => (
-    <StatusSheet
-      current={current}
-      codes={codes}
-      onChoose={(code) => {
-        close();
-        onChoose(code);
-      }}
-    />
-  ));
+  const name = textsOf(shownLanguage()).statusTitle;
+  showOverlay(
+    'sheet',
+    (close) => (
+      <StatusSheet
+        name={name}
+        current={current}
+        codes={codes}
+        onChoose={(code) => {
+          close();
+          onChoose(code);
+        }}
+      />
+    ),
+    { name },
+  );
 }
 
 /** The three languages, with a check on the app's current one. */
 export function showLanguageBottomSheet(onChoose: (code: string) => void): void {
   showChoices(
+    textsOf(shownLanguage()).settingsLanguage,
     () => Language.languageList().map((l) => ({ value: l.code, label: l.name })),
     (code) => code === getMainLocale(),
     onChoose,

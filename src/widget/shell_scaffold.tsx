@@ -77,27 +77,35 @@ export function ShellScaffold({
       <View style={styles.page} key={selected}>
         {tabs[selected].render()}
       </View>
-      <View
-        style={[styles.bar, { backgroundColor: colors.surface, borderTopColor: colors.outlineVariant }]}
-        accessibilityRole="tablist"
-      >
-        {button(tabs[0], 0)}
-        {button(tabs[1], 1)}
-        <Pressable
-          style={[styles.centre, { backgroundColor: appColor }]}
-          onPress={centre.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={centre.label(texts)}
-          testID={centre.testID}
+      <View>
+        {/* A tab list holds tabs only: the centre button lies over a gap in it, after it for the keyboard. */}
+        <View
+          style={[styles.bar, { backgroundColor: colors.surface, borderTopColor: colors.outlineVariant }]}
+          accessibilityRole="tablist"
         >
-          <MaterialCommunityIcons name={centre.icon} size={30} color={palette.onColour} />
-        </Pressable>
-        {button(tabs[2], 2)}
-        {button(tabs[3], 3)}
+          {button(tabs[0], 0)}
+          {button(tabs[1], 1)}
+          <View style={styles.centreGap} />
+          {button(tabs[2], 2)}
+          {button(tabs[3], 3)}
+        </View>
+        <View style={styles.centreSpot} pointerEvents="box-none">
+          <Pressable
+            style={[styles.centre, { backgroundColor: appColor }]}
+            onPress={centre.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={centre.label(texts)}
+            testID={centre.testID}
+          >
+            <MaterialCommunityIcons name={centre.icon} size={30} color={palette.onColour} />
+          </Pressable>
+        </View>
       </View>
     </SafeAreaView>
   );
 }
+
+const CENTRE_SIZE = 55;
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
@@ -111,5 +119,21 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   tabLabel: { fontSize: 12, fontWeight: 'bold', marginTop: 2 },
-  centre: { width: 55, height: 55, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    width: CENTRE_SIZE,
+    height: CENTRE_SIZE,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centreGap: { width: CENTRE_SIZE, height: CENTRE_SIZE },
+  // The bar's height below its top line, centred across it, as the gap is.
+  centreSpot: {
+    position: 'absolute',
+    top: StyleSheet.hairlineWidth,
+    bottom: 0,
+    left: '50%',
+    marginLeft: -CENTRE_SIZE / 2,
+    justifyContent: 'center',
+  },
 });

@@ -79,6 +79,42 @@ describe('TypeAheadField', () => {
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
 
+  it('takes on Tab only an option the user moved to, and brings the closed options back with the down arrow', () => {
+    const { onSelect, field } = setUp();
+    fireEvent.changeText(field, 'a');
+    // Typed, not chosen: Tab keeps the text and closes the options.
+    key(field, 'Tab');
+    expect(screen.queryByTestId('drug-options')).toBeNull();
+    expect(field.props.value).toBe('a');
+    expect(onSelect).not.toHaveBeenCalled();
+
+    key(field, 'ArrowDown');
+    expect(rows()).toHaveLength(3);
+    expect(highlightedRow()).toBe(0);
+    key(field, 'ArrowDown');
+    key(field, 'Tab');
+    expect(onSelect.mock.calls).toEqual([['Panadol Extra']]);
+    expect(field.props.value).toBe('Panadol Extra');
+    expect(screen.queryByTestId('drug-options')).toBeNull();
+  });
+
+  it('takes the keys it acts on, so Escape closes only its options and not the dialog it is in', () => {
+    const { field } = setUp();
+    const pressed = (name: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(field, 'keyPress', { nativeEvent: { key: name }, preventDefault });
+      return preventDefault.mock.calls.length > 0;
+    };
+    fireEvent.changeText(field, 'a');
+    expect(['ArrowDown', 'ArrowUp', 'Tab'].map(pressed)).toEqual([true, true, false]);
+    // Closed by Tab: Escape is not its own now.
+    expect(pressed('Escape')).toBe(false);
+    expect(pressed('ArrowDown')).toBe(true);
+    expect(pressed('Escape')).toBe(true);
+    expect(screen.queryByTestId('drug-options')).toBeNull();
+    expect(pressed('Escape')).toBe(false);
+  });
+
   it('shows no panel without options, and closes it a moment after the field loses focus', () => {
     jest.useFakeTimers();
     try {

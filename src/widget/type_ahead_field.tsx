@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,6 +10,7 @@ import {
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
+  type ViewProps,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -21,6 +23,11 @@ const PANEL_HEIGHT = 400;
 const ROW_HEIGHT = 52;
 // A tap on a row blurs the field first (on the web); the panel waits that long before it closes.
 const BLUR_CLOSE_MS = 200;
+
+const WEB = Platform.OS === 'web';
+// React Native's types know no listbox role; the web build hands it to the page as it is. TalkBack
+// has none either: there the options are plain actionable rows after the field.
+const LISTBOX_ROLE = (WEB ? { role: 'listbox' } : {}) as ViewProps;
 
 /** What a type-ahead searched at the back office shows, and the changes it searches for. */
 export interface SearchedOptions<T> {
@@ -61,14 +68,22 @@ export function useSearchedOptions<T>(search: (text: string) => Promise<Outcome<
 /**
  * A text field with a panel of options under it. Every change typed into the field goes to
  * `onChangeText` (the caller searches and hands back `options`); a tapped option, or the highlighted
- * one on Enter, goes to `onSelect`, the field then shows its label and nothing else is reported.
- * The arrow keys move the highlight, which starts on the first option; Escape closes the panel.
+ * one on Enter, goes to `onSelect`, the field then shows its picked text (`pickedTextOf`) and nothing
+ * else is reported. The field stays as it is, focus and all.
+ * The arrow keys move the highlight, which starts on the first option; Escape closes the panel and
+ * the down arrow opens it again on the options offered. Tab goes on to the next control: it takes
+ * the highlighted option when the user moved to it with the arrows, and otherwise closes the panel
+ * and keeps the text typed, so a name typed for a new record never takes a match's data unasked.
  * A `failure` is told at the top of the panel, where the results would be; a tap on it runs
  * `onRetry`. The panel is drawn above what follows the field, so the field's parent must not clip it.
+ *
+ * On the web the field is a combobox whose listbox holds the options, the highlighted one its
+ * active descendant, so a reader says which option is highlighted while the focus stays in the field.
  */
 export function TypeAheadField<T>({
   options,
   labelOf,
+  pickedTextOf = labelOf,
   onChangeText,
   onSelect,
   hint,
@@ -80,6 +95,8 @@ export function TypeAheadField<T>({
 }: {
   options: readonly T[];
   labelOf: (option: T) => string;
+  /** What the field shows once an option is picked: its label in the list when absent. */
+  pickedTextOf?: (option: T) => string;
   onChangeText: (text: string) => void;
   onSelect: (option: T) => void;
   failure?: Failure | null;
@@ -88,8 +105,8 @@ export function TypeAheadField<T>({
   accessibilityLabel?: string;
   initialText?: string;
   /**
-   * The field's id; the panel is `${testID}-options`, its rows `${testID}-option-${index}` and the
-   * failure `${testID}-failure`.
+   * The field's id; the panel is `${testID}-options`, its list of options `${testID}-listbox`, its
+   * rows `${testID}-option-${index}` (their element ids too) and the failure `${testID}-failure`.
    */
   testID: string;
 }) {
@@ -97,9 +114,12 @@ export function TypeAheadField<T>({
   const { width } = useWindowDimensions();
   const [text, setText] = useState(initialText);
   const [open, setOpen] = useState(false);
-  // The highlight belongs to one list of options: new options start it again at the first.
-  const [lit, setLit] = useState({ options, index: 0 });
-  const highlighted = lit.options === options ? lit.index : 0;
+  // The highlight belongs to one list of options: new options start it again at the first. `moved`
+  // says the user moved it there with the arrow keys.
+  const [lit, setLit] = useState({ options, index: 0, moved: false });
+  const current = lit.options === options;
+  const highlighted = current ? lit.index : 0;
+  const moved = current && lit.moved;
   const panel = useRef<ScrollView>(null);
   const input = useRef<TextInput>(null);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -112,6 +132,9 @@ export function TypeAheadField<T>({
 
   const told = failure == null ? null : failureText(failure);
   const shown = open && (options.length > 0 || told != null);
+  const expanded = open && options.length > 0;
+  const listID = `${testID}-listbox`;
+  const optionID = (index: number) => `${testID}-option-${index}`;
 
   const type = (next: string) => {
     setText(next);
@@ -121,7 +144,7 @@ export function TypeAheadField<T>({
 
   const pick = (option: T) => {
     cancelBlurClose();
-    setText(labelOf(option));
+    setText(pickedTextOf(option));
     setOpen(false);
     onSelect(option);
   };
@@ -134,24 +157,44 @@ export function TypeAheadField<T>({
   };
 
   const highlight = (index: number) => {
-    setLit({ options, index });
+    setLit({ options, index, moved: true });
     // Keeps the highlighted row near the middle of the panel.
     const y = index * ROW_HEIGHT - (PANEL_HEIGHT - ROW_HEIGHT) / 2;
     panel.current?.scrollTo({ y: Math.max(0, y), animated: false });
   };
 
   const onKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (!shown) return;
     const key = e.nativeEvent.key;
-    if (key === 'ArrowDown') highlight(Math.min(options.length - 1, highlighted + 1));
+    const option = options[highlighted];
+    if (key === 'Tab') {
+      // Not prevented: the focus goes on either way.
+      if (expanded && moved && option != null) pick(option);
+      else setOpen(false);
+      return;
+    }
+    if (!shown) {
+      if (key !== 'ArrowDown' || options.length === 0) return;
+      setOpen(true);
+    } else if (key === 'ArrowDown') highlight(Math.min(options.length - 1, highlighted + 1));
     else if (key === 'ArrowUp') highlight(Math.max(0, highlighted - 1));
     else if (key === 'Escape') setOpen(false);
     else if (key === 'Enter') {
-      const option = options[highlighted];
       if (option != null) pick(option);
     } else return;
+    // Taken here: Escape then closes no dialog the field is in.
     e.preventDefault?.();
   };
+
+  const combobox = WEB
+    ? {
+        role: 'combobox' as const,
+        'aria-autocomplete': 'list',
+        'aria-expanded': expanded,
+        'aria-controls': expanded ? listID : undefined,
+        'aria-activedescendant': expanded ? optionID(highlighted) : undefined,
+      }
+    : {};
+  const name = accessibilityLabel ?? hint;
 
   return (
     <View style={styles.wrap}>
@@ -168,9 +211,10 @@ export function TypeAheadField<T>({
         }}
         placeholder={hint}
         placeholderTextColor={colors.onSurfaceVariant}
-        accessibilityLabel={accessibilityLabel ?? hint}
+        accessibilityLabel={name}
         autoCorrect={false}
         testID={testID}
+        {...combobox}
       />
       {shown ? (
         <View
@@ -184,24 +228,31 @@ export function TypeAheadField<T>({
             {failure != null ? (
               <FailureRow failure={failure} onRetry={retry} testID={`${testID}-failure`} />
             ) : null}
-            {options.map((option, i) => {
-              const label = labelOf(option);
-              return (
-                <Pressable
-                  key={i}
-                  style={[styles.row, i === highlighted && { backgroundColor: colors.surfaceVariant }]}
-                  onPress={() => pick(option)}
-                  accessibilityRole="button"
-                  accessibilityLabel={label}
-                  accessibilityState={{ selected: i === highlighted }}
-                  testID={`${testID}-option-${i}`}
-                >
-                  <Text style={{ color: colors.onSurface }} numberOfLines={1}>
-                    {label}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {expanded ? (
+              <View {...LISTBOX_ROLE} nativeID={listID} aria-label={name}>
+                {options.map((option, i) => {
+                  const label = labelOf(option);
+                  return (
+                    <Pressable
+                      key={i}
+                      style={[styles.row, i === highlighted && { backgroundColor: colors.surfaceVariant }]}
+                      onPress={() => pick(option)}
+                      role="option"
+                      accessibilityLabel={label}
+                      aria-selected={i === highlighted}
+                      nativeID={optionID(i)}
+                      // The focus stays in the field: the arrows, not Tab, go through the options.
+                      focusable={!WEB}
+                      testID={optionID(i)}
+                    >
+                      <Text style={{ color: colors.onSurface }} numberOfLines={1}>
+                        {label}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            ) : null}
           </ScrollView>
         </View>
       ) : null}

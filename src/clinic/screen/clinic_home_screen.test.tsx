@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withBackOffice } from '../../testing/back_office';
 import { AppValues } from '../../config/app_values';
@@ -33,9 +33,13 @@ describe("the doctor's home", () => {
     User.fromJson(doctor);
   });
 
+  // What each counter shows, its label and its number, which also name the today card.
   const counters = () =>
-    ['count-done', 'count-empty', 'count-pending'].map(
-      (id) => screen.getByTestId(id).props.accessibilityLabel,
+    ['count-done', 'count-empty', 'count-pending'].map((id) =>
+      within(screen.getByTestId(id))
+        .getAllByText(/\w/)
+        .map((text) => text.props.children)
+        .join(' '),
     );
   const calendarCalls = async () => (await office.server.requests()).filter((r) => r.path === CALENDAR);
 

@@ -87,7 +87,7 @@ export function ClinicHomeScreen() {
             style={[styles.today, cardColours(colors)]}
             onPress={openDoctorCalendar}
             accessibilityRole="button"
-            accessibilityLabel={texts.homeToday}
+            // Named by what it shows: the title and each counter's label and number.
             testID="home-today"
           >
             <Text style={styles.todayTitle}>{texts.homeToday}</Text>
@@ -137,11 +137,7 @@ function Counter(props: {
   id: string;
 }) {
   return (
-    <View
-      style={styles.counter}
-      testID={`count-${props.id}`}
-      accessibilityLabel={`${props.label} ${props.value}`}
-    >
+    <View style={styles.counter} testID={`count-${props.id}`}>
       <View style={styles.counterLabel}>
         <MaterialCommunityIcons name={props.icon} size={18} color={props.colour} />
         <Text style={[styles.counterText, { color: props.colour }]}>{props.label}</Text>

@@ -82,7 +82,7 @@ describe('the drug picker', () => {
       { search: 'pa', categoryurl: '', categoryid: 0, productcode: '' },
     ]);
     expect(screen.getByTestId('drug-name').props.value).toBe('Paracetamol 500mg');
-    expect(doseShown()).toBe('Product dose Uống 1 viên x 3 lần/ngày sau ăn');
+    expect(doseShown()).toBe('Product dose, Uống 1 viên x 3 lần/ngày sau ăn');
 
     // Quantity "0" as the picker opens, then texts that are no quantity: nothing happens.
     for (const text of ['0', '-2', '2.5']) {
@@ -113,7 +113,7 @@ describe('the drug picker', () => {
     await pickDrug('para', 'Paracetamol 500mg');
     fireEvent.press(screen.getByTestId('drug-dose'));
     fireEvent.press(await screen.findByLabelText('Uống 1 viên x 2 lần/ngày (sáng, tối)'));
-    expect(doseShown()).toBe('Product dose Uống 1 viên x 2 lần/ngày (sáng, tối)');
+    expect(doseShown()).toBe('Product dose, Uống 1 viên x 2 lần/ngày (sáng, tối)');
   });
 
   it('keeps the options of the newest text when an older search is answered last', async () => {

@@ -9,6 +9,7 @@ import { palette } from '../../utilities/palette';
 import { PillButton } from '../../widget/buttons';
 import { MaterialCommunityIcons } from '../../widget/icon';
 import { ChoiceBox } from '../../widget/picker_box';
+import { useLayerTitle } from '../../widget/overlay_host';
 import { showPickerSheet } from '../../widget/select_modal_parts';
 import { TypeAheadField, useSearchedOptions } from '../../widget/type_ahead_field';
 import { ClinicPrescriptionAPI } from '../api/clinic_prescription_api';
@@ -55,6 +56,7 @@ export function SelectProductDoseModal({
   const [product, setProduct] = useState<MProduct | null>(null);
   const [dose, setDose] = useState<ProductDose>(() => ProductDose.empty());
   const [quantity, setQuantity] = useState('0');
+  const title = useLayerTitle();
   const drugs = useSearchedOptions((text: string) =>
     outcomeOfRecords(prescriptionAPI.products({ ...MRequestProduct.fromJson({}), search: text })),
   );
@@ -67,7 +69,10 @@ export function SelectProductDoseModal({
 
   const doses = product?.productdoses ?? [];
   const openDoses = () =>
-    showPickerSheet((close) => <SelectDoseModal productDoses={doses} onSelect={setDose} onClose={close} />);
+    showPickerSheet(
+      (close) => <SelectDoseModal productDoses={doses} onSelect={setDose} onClose={close} />,
+      texts.drugDose,
+    );
 
   const select = () => {
     if (product == null || product.productid === 0 || dose.productdoseid === 0) return;
@@ -82,7 +87,7 @@ export function SelectProductDoseModal({
     <View style={[styles.sheet, { backgroundColor: colors.surface }]} testID="drug-picker">
       <View style={[styles.header, { backgroundColor: appColor }]}>
         <View style={styles.headerSide} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...title}>
           {texts.drugPickerTitle}
         </Text>
         {/* Drawn, but the sheet closes by being dismissed, by Select or by the back gesture. */}
@@ -104,7 +109,7 @@ export function SelectProductDoseModal({
         <ChoiceBox
           text={dose.description}
           onPress={openDoses}
-          accessibilityLabel={`${texts.drugDose} ${dose.description}`.trim()}
+          label={texts.drugDose}
           textStyle={styles.doseText}
           testID="drug-dose"
         />

@@ -1,9 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import type { TextKey, Texts } from '../../l10n/en';
+import { useTexts } from '../../l10n/locale';
 import { getTimeOfDate } from '../../utilities/date_helpers';
 import { palette, slotColour } from '../../utilities/palette';
 import type { CDoctorsession } from '../model/c_doctor_session';
+import { slotStatusOf, type SlotStatus } from '../model/slot_status';
+import { WordGap } from '../../widget/word_gap';
 import { TileGrid, useTileWidth } from './tile_grid';
 
 /** The pattern in which the back office writes a slot's start and end. */
@@ -28,6 +32,25 @@ function tileHeightIn(width: number): number {
   return (width - 60) / 2;
 }
 
+const SLOT_STATUS_NAMES: Record<SlotStatus, TextKey> = {
+  BOOKABLE: 'slotStatusFree',
+  BOOKABLE_ON: 'slotStatusFree',
+  BOOKED: 'slotStatusBooked',
+  ATTENDING: 'slotStatusAttending',
+  DONE: 'slotStatusDone',
+};
+
+/**
+ * What a reader calls a tile: what it shows, then the status its colour tells ("08:05 4 Trần Thị
+ * Bích Ngọc, Booked"); a status the app does not know is said as the back office wrote it.
+ */
+export function slotTileName(slot: CDoctorsession, texts: Texts): string {
+  const known = slotStatusOf(slot.status);
+  const status = known == null ? slot.status.trim() : texts[SLOT_STATUS_NAMES[known]];
+  const shown = `${slotTime(slot.starttime)} ${slot.slotnumber} ${slot.customer.fullname}`.trim();
+  return status === '' ? shown : `${shown}, ${status}`;
+}
+
 // Kept as built while the list builds more rows: a row's slot and the grid's handler stay the same.
 const SlotTile = memo(function SlotTile({
   slot,
@@ -38,6 +61,7 @@ const SlotTile = memo(function SlotTile({
   index: number;
   onPress: (slot: CDoctorsession) => void;
 }) {
+  const texts = useTexts();
   const width = useTileWidth();
   const height = tileHeightIn(useWindowDimensions().width);
   const time = slotTime(slot.starttime);
@@ -46,12 +70,13 @@ const SlotTile = memo(function SlotTile({
       style={[styles.tile, { width, height, backgroundColor: getColorOfCalendar(slot.status) }]}
       onPress={() => onPress(slot)}
       accessibilityRole="button"
-      accessibilityLabel={`${time} ${slot.slotnumber} ${slot.customer.fullname}`.trim()}
-      accessibilityHint={slot.status}
+      accessibilityLabel={slotTileName(slot, texts)}
       testID={`slot-tile-${index}`}
     >
       <Text style={styles.time}>{time}</Text>
+      <WordGap />
       <Text style={styles.number}>{slot.slotnumber}</Text>
+      <WordGap />
       <Text style={styles.name} numberOfLines={2}>
         {slot.customer.fullname}
       </Text>

@@ -1,2 +1,2 @@
-export type { FocusBack } from './types';
-export { focusBack } from './focus';
+export type { FocusBack, FocusedElement, FocusOn } from './types';
+export { focusBack, focusedElement, focusOn } from './focus';

@@ -3,3 +3,13 @@
  * `from` does, as when a menu that had it closes; a control the user has moved to keeps it.
  */
 export type FocusBack = (to: unknown, from: unknown) => void;
+
+/** The element that holds the focus now; null when none does. */
+export type FocusedElement = () => unknown;
+
+/**
+ * Moves the focus to `to` itself (an element `FocusedElement` gave, or a host view's ref) while it
+ * is still shown; with `onlyIfLost`, only when nothing holds the focus, so a control that took it
+ * in the meantime keeps it.
+ */
+export type FocusOn = (to: unknown, onlyIfLost?: boolean) => void;

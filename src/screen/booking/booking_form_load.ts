@@ -9,6 +9,7 @@ import { Affiliate } from '../../model/affiliate';
 import type { MBranch } from '../../model/m_branch';
 import type { MCustomer } from '../../model/m_customer';
 import { useMountedRef } from '../../utilities/use_mounted';
+import type { ListState } from '../../widget/picker_box';
 import { useLoad } from '../../widget/use_load';
 import type { CartStore } from '../../model/cart';
 
@@ -42,9 +43,6 @@ export function placeholderProgram(): Affiliate {
 }
 
 export type ListName = 'branches' | 'affiliates';
-
-/** Where one of the offered lists stands: a list that failed is loaded again from its box. */
-export type ListState = 'loaded' | 'loading' | 'failed';
 
 export interface BookingFormLoad {
   offered: Offered;

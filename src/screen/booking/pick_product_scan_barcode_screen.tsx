@@ -12,7 +12,7 @@ import { usePageHandoff } from '../../routes';
 import { palette } from '../../utilities/palette';
 import { PillButton } from '../../widget/buttons';
 import { showNotificationDialog } from '../../widget/dialogs';
-import { showOverlay } from '../../widget/overlay_host';
+import { showOverlay, useLayerTitle } from '../../widget/overlay_host';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { lineOf, type ChangeReport } from '../../model/cart';
 import { QRProduct } from './qr_product';
@@ -29,9 +29,12 @@ function ResultDialog(props: {
 }) {
   const t = useTexts();
   const { colors } = useTheme();
+  const title = useLayerTitle();
   return (
     <View style={styles.dialog} testID="scan-result-dialog">
-      <Text style={[styles.dialogTitle, { color: colors.onSurface }]}>{t.scanDialogTitle}</Text>
+      <Text style={[styles.dialogTitle, { color: colors.onSurface }]} accessibilityRole="header" {...title}>
+        {t.scanDialogTitle}
+      </Text>
       <QRProduct product={props.product} orderItem={props.line} onChange={props.onChange} />
       <PillButton label={t.confirmButton} onPress={props.onConfirm} testID="scan-result-confirm" />
     </View>

@@ -9,6 +9,7 @@ import { useAppColor } from '../../utilities/color_provider';
 import { convertLink } from '../../utilities/link';
 import { palette } from '../../utilities/palette';
 import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
+import { choiceName } from '../../widget/picker_box';
 import { priceLine, showSelectProductPriceModal } from '../../widget/select_product_price_modal';
 import type { ChangeReport } from '../../model/cart';
 
@@ -151,7 +152,7 @@ export function ProductRowCard({
           style={[styles.option, { backgroundColor: colors.surfaceVariant }]}
           onPress={() => showSelectProductPriceModal(product.productprices, product.unit, row.chooseOption)}
           accessibilityRole="button"
-          accessibilityLabel={t.cartOptions}
+          accessibilityLabel={choiceName(t.cartOptions, row.option.name)}
           testID={`${testID}-option`}
         >
           <View style={styles.optionText}>

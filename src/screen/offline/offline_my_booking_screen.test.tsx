@@ -9,7 +9,7 @@ import { withBackOffice } from '../../testing/back_office';
 import { renderPage } from '../../testing/render_page';
 import { OfflineMyBookingScreen } from './offline_my_booking_screen';
 
-jest.mock('../../routes', () => ({ pushPage: jest.fn() }));
+jest.mock('../../routes', () => ({ pushPage: jest.fn(), usePageHandoff: () => ({}) }));
 
 const office = withBackOffice('pharmacy');
 const SYNC = '/api/v0/sync/booking.json';

@@ -6,12 +6,12 @@ import { BOOKING_FILTERS } from '../../model/booking_status';
 import { shownLanguage, textsOf, useLanguage, useTexts } from '../../l10n/locale';
 import { getMonthName } from '../../l10n/month_names';
 import type { MProductOrderResponse } from '../../model/m_product_order_response';
-import { pushPage } from '../../routes';
+import { pushPage, usePageHandoff } from '../../routes';
 import { bookingAmount, QUERY_DATE, shownDate } from '../../utilities/bookings';
 import { DISPLAY_DATE } from '../../utilities/date_helpers';
 import { palette } from '../../utilities/palette';
 import { useDebounced } from '../../utilities/use_debounced';
-import { useMountedRef } from '../../utilities/use_mounted';
+import { useMountedRef, useOnClosed } from '../../utilities/use_mounted';
 import { useUser } from '../../utilities/use_user';
 import { PillButton } from '../../widget/buttons';
 import { showFailDialog, showSuccessfulDialog } from '../../widget/dialogs';
@@ -81,6 +81,7 @@ function StoredBookingRow({
 
 /** The bookings stored on this device, by month, with the upload of those not yet uploaded. */
 export function OfflineMyBookingScreen() {
+  useOnClosed(usePageHandoff<'OfflineMyBooking'>().onClosed);
   const t = useTexts();
   const { language, statusLabel } = useLanguage();
   const user = useUser();
@@ -153,6 +154,7 @@ export function OfflineMyBookingScreen() {
         <View style={styles.pickers}>
           <ChoiceBox
             text={getMonthName(month, language)}
+            label={t.offlineMonth}
             onPress={() =>
               showSelectBottomSheet(
                 getMonthName(month, language),
@@ -161,6 +163,7 @@ export function OfflineMyBookingScreen() {
                   setEdits(new Map());
                   setMonth(MONTHS.find((m) => getMonthName(m, language) === name) ?? month);
                 },
+                t.offlineMonth,
               )
             }
             style={styles.flexBox}
@@ -168,17 +171,24 @@ export function OfflineMyBookingScreen() {
           />
           <ChoiceBox
             text={String(year)}
+            label={t.offlineYear}
             onPress={() =>
-              showSelectBottomSheet(String(year), YEARS, (y) => {
-                setEdits(new Map());
-                setYear(Number(y));
-              })
+              showSelectBottomSheet(
+                String(year),
+                YEARS,
+                (y) => {
+                  setEdits(new Map());
+                  setYear(Number(y));
+                },
+                t.offlineYear,
+              )
             }
             style={styles.flexBox}
             testID="offline-year"
           />
           <ChoiceBox
             text={statusLabel(status)}
+            label={t.statusTitle}
             onPress={() => showSelectStatusBottomSheet(status, [...BOOKING_FILTERS], setStatus)}
             style={styles.statusBox}
             testID="offline-status"

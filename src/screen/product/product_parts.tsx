@@ -43,12 +43,23 @@ export function ProductList({
   list,
   renderRow,
   testID,
+  focusable,
 }: {
   list: PagedRows<MProduct>;
   renderRow: (product: MProduct, index: number) => ReactElement;
   testID: string;
+  /** Rows that take no focus: the list itself is a Tab stop. */
+  focusable?: boolean;
 }) {
-  return <LongPagedList list={list} keyOf={productKey} renderRow={renderRow} testID={testID} />;
+  return (
+    <LongPagedList
+      list={list}
+      keyOf={productKey}
+      renderRow={renderRow}
+      testID={testID}
+      focusable={focusable}
+    />
+  );
 }
 
 /** A product's picture from its link on the current back office, or a grey picture icon. */

@@ -44,6 +44,8 @@ export function ProductScreen() {
       <ProductList
         list={products}
         testID="product-list"
+        // Its rows only show, so the keyboard scrolls the list itself.
+        focusable
         renderRow={(product, index) => <ProductItem product={product} index={index} />}
       />
       <PillButton

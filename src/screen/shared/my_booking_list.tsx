@@ -130,6 +130,7 @@ export function MyBookingListPage<T>({
           </View>
           <ChoiceBox
             text={statusLabel(status)}
+            label={t.statusTitle}
             onPress={() => showSelectStatusBottomSheet(status, STATUS_CODES, setStatus)}
             style={styles.statusBox}
             textStyle={styles.bold}
@@ -144,7 +145,9 @@ export function MyBookingListPage<T>({
 
 /**
  * A booking's card: number and status chip, the name, then the date and the amount, and what the
- * list adds under them. The card's test id is `booking-row-${index}` unless it is given.
+ * list adds under them. The card's test id is `booking-row-${index}` unless it is given. A reader
+ * calls it by what it shows, in order: the number, then the status the chip says in words (its
+ * colour alone would not tell it), then the rest.
  */
 export function BookingRow({
   index,
@@ -203,19 +206,13 @@ export function BookingRow({
   const card = [styles.card, { backgroundColor: colors.surface }];
   if (onPress == null) {
     return (
-      <View style={card} testID={testID} accessibilityLabel={ordernumber}>
+      <View style={card} testID={testID}>
         {body}
       </View>
     );
   }
   return (
-    <Pressable
-      style={card}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={ordernumber}
-      testID={testID}
-    >
+    <Pressable style={card} onPress={onPress} accessibilityRole="button" testID={testID}>
       {body}
     </Pressable>
   );

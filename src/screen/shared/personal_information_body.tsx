@@ -16,7 +16,7 @@ import { useUser } from '../../utilities/use_user';
 import { PillButton } from '../../widget/buttons';
 import { showSuccessfulDialog } from '../../widget/dialogs';
 import { FormField } from '../../widget/form_text_field';
-import { showOverlay } from '../../widget/overlay_host';
+import { showOverlay, useLayerEscape, useLayerTitle } from '../../widget/overlay_host';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { runSave } from '../../widget/run_save';
 import { AvatarCircle } from './avatar_circle';
@@ -41,6 +41,8 @@ function AvatarSourceDialog({
   const t = useTexts();
   const appColor = useAppColor();
   const { colors } = useTheme();
+  useLayerEscape(onCancel);
+  const title = useLayerTitle();
   const entry = (source: ImageSource, label: string) => (
     <Pressable
       style={styles.entry}
@@ -54,7 +56,9 @@ function AvatarSourceDialog({
   );
   return (
     <View style={styles.dialog} testID="avatar-dialog">
-      <Text style={[styles.dialogTitle, { color: colors.onSurface }]}>{t.avatarDialogTitle}</Text>
+      <Text style={[styles.dialogTitle, { color: colors.onSurface }]} accessibilityRole="header" {...title}>
+        {t.avatarDialogTitle}
+      </Text>
       {entry('camera', t.avatarTakePhoto)}
       {entry('gallery', t.avatarFromGallery)}
       <PillButton

@@ -22,6 +22,7 @@ import { palette } from '../../utilities/palette';
 import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
 import { PillButton } from '../../widget/buttons';
 import { MaterialCommunityIcons, type IconName } from '../../widget/icon';
+import { LabelledRow } from '../../widget/labelled_row';
 import { Loaded } from '../../widget/loaded';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { Separator } from '../../widget/separator';
@@ -57,16 +58,6 @@ function Line({ children, testID }: { children: string; testID: string }) {
   );
 }
 
-function LabelRow({ label, children }: { label: string; children: ReactNode }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.labelRow}>
-      <Text style={[styles.grow, { color: colors.onSurface }]}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
 function MoneyRow({
   label,
   value,
@@ -81,14 +72,14 @@ function MoneyRow({
   const appColor = useAppColor();
   const { colors } = useTheme();
   return (
-    <LabelRow label={label}>
+    <LabelledRow label={label}>
       <Text
         style={[styles.bold, emphasis ? { color: appColor, fontSize: 18 } : { color: colors.onSurface }]}
         testID={testID}
       >
         {value}
       </Text>
-    </LabelRow>
+    </LabelledRow>
   );
 }
 
@@ -186,24 +177,25 @@ export function BookingDetail({
     <PageScaffold title={title} testID="booking-detail">
       <View style={[styles.grow, { backgroundColor: colors.surface }]}>
         <Loaded loading={loading}>
-          <ScrollView contentContainerStyle={styles.content} testID="detail-content">
-            <LabelRow label={t.statusTitle}>
+          {/* Nothing in it takes the focus, so the keyboard scrolls it itself. */}
+          <ScrollView contentContainerStyle={styles.content} focusable testID="detail-content">
+            <LabelledRow label={t.statusTitle}>
               <StatusChip status={b.status} side="sales" testID="detail-status" />
-            </LabelRow>
-            <LabelRow label={t.detailNumber}>
+            </LabelledRow>
+            <LabelledRow label={t.detailNumber}>
               <Text style={[styles.bold, { color: colors.onSurface }]} testID="detail-number">
                 {b.ordernumber}
               </Text>
-            </LabelRow>
+            </LabelledRow>
             {offline && (
-              <LabelRow label={t.syncTitle}>
+              <LabelledRow label={t.syncTitle}>
                 <View
                   style={[styles.chip, { backgroundColor: b.synced ? palette.synced : palette.notSynced }]}
                   testID="detail-sync"
                 >
                   <Text style={styles.chipText}>{b.synced ? t.syncedLabel : t.notSyncedLabel}</Text>
                 </View>
-              </LabelRow>
+              </LabelledRow>
             )}
             <Separator />
             <Section icon="cart" title={t.detailBooking}>
@@ -291,7 +283,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   bold: { fontWeight: 'bold' },
   section: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lineRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   lineMoney: { alignItems: 'flex-end', gap: 4 },
   picture: { width: 100, height: 100, borderRadius: 8, overflow: 'hidden' },

@@ -11,7 +11,7 @@ import { MProductOrderResponse } from '../../model/m_product_order_response';
 import { usePageHandoff, usePageResult } from '../../routes';
 import { buildAddress, formDateTime } from '../../utilities/bookings';
 import type { FormStart, Offered } from '../booking/booking_form_load';
-import { BookingForm, type BookingFormVariant } from '../booking/create_booking_screen';
+import { BookingForm, type BookingFormVariant } from '../booking/booking_form';
 
 /** A whole amount without ".0", any other as it is: the field shows what the booking holds. */
 const amountText = (value: number) => String(value);

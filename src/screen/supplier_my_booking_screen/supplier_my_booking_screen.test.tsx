@@ -173,8 +173,10 @@ describe('the sales booking list', () => {
     await sleep(100);
     expect(await bodies(office, SALES)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('my-booking-offline'));
-    expect(push.mock.calls.at(-1)).toEqual(['OfflineMyBooking']);
-    act(() => mockFocus.forEach((listener) => listener()));
+    const [route, params, handoff] = push.mock.calls.at(-1)!;
+    expect([route, params]).toEqual(['OfflineMyBooking', undefined]);
+    expect(await bodies(office, SALES)).toHaveLength(1);
+    act(() => handoff.onClosed());
     await waitForBodies(SALES, 2);
     await waitForRows();
   });

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { MyBookingAPI } from '../../api/my_booking_api';
@@ -28,7 +27,6 @@ export function replaceBooking(
 /** The sales shell's Booking tab: the store's bookings of a date range, 20 at a time. */
 export function SupplierMyBookingScreen() {
   const t = useTexts();
-  const navigation = useNavigation();
   // The page's own client, with the base URL of the moment the page is made.
   const [client] = useState(() => new MyBookingAPI());
   const state = useBookingList(
@@ -47,21 +45,7 @@ export function SupplierMyBookingScreen() {
   const { reload } = list;
 
   // The list loads again when the offline bookings it opened are closed.
-  const offlineOpen = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!offlineOpen.current) return;
-        offlineOpen.current = false;
-        reload();
-      }),
-    [navigation, reload],
-  );
-
-  const openOffline = () => {
-    offlineOpen.current = true;
-    pushPage('OfflineMyBooking');
-  };
+  const openOffline = () => pushPage('OfflineMyBooking', undefined, { onClosed: reload });
 
   const open = (booking: MProductOrderResponse) =>
     pushPage(

@@ -62,14 +62,16 @@ export function ClinicAssistantCreateDoctorCalendarScreen({
         <Text style={label}>{texts.sectionDuration}</Text>
         <ChoiceBox
           text={sectionDuration.name}
-          onPress={() => showSelectModal(SECTION_DURATIONS, setSectionDuration)}
+          label={texts.sectionDuration}
+          onPress={() => showSelectModal(SECTION_DURATIONS, setSectionDuration, texts.sectionDuration)}
           testID="create-doctor-calendar-duration"
         />
         <TimePickerWidget initialTime={{ hours: 1, minutes: 20 }} testID="create-doctor-calendar-time" />
         <Text style={label}>{texts.displayNumberType}</Text>
         <ChoiceBox
           text={displayNumberType.name}
-          onPress={() => showSelectModal(DISPLAY_NUMBER_TYPES, setDisplayNumberType)}
+          label={texts.displayNumberType}
+          onPress={() => showSelectModal(DISPLAY_NUMBER_TYPES, setDisplayNumberType, texts.displayNumberType)}
           testID="create-doctor-calendar-numbering"
         />
       </ScrollView>

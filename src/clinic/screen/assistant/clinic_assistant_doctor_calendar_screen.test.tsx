@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { AppValues } from '../../../config/app_values';
@@ -187,16 +187,15 @@ describe('the calendar creation form', () => {
     mockHandoff = { doctor: minh };
     renderPage(ClinicAssistantCreateDoctorCalendarScreen, { params: { calendarDate: '06/03/2025' } });
   };
-  const duration = () => screen.getByTestId('create-doctor-calendar-duration').props.accessibilityLabel;
+  const duration = () => screen.getByTestId('create-doctor-calendar-duration-name').props.children;
+  const numbering = () => screen.getByTestId('create-doctor-calendar-numbering-name').props.children;
 
   it.each(['en', 'vi', 'zh'] as LanguageCode[])('starts at its defaults in %p', async (language) => {
     await setLocale(language);
     open();
     expect(duration()).toBe('10 phút');
     expect(screen.getByTestId('create-doctor-calendar-time')).toHaveTextContent('01:20');
-    expect(screen.getByTestId('create-doctor-calendar-numbering').props.accessibilityLabel).toBe(
-      'Theo khung giờ làm việc',
-    );
+    expect(numbering()).toBe('Theo khung giờ làm việc');
   });
 
   it('shows a chosen duration, starts afresh when opened again, and its button sends nothing', async () => {
@@ -206,7 +205,7 @@ describe('the calendar creation form', () => {
     expect(duration()).toBe('45 phút');
     fireEvent.press(screen.getByTestId('create-doctor-calendar-numbering'));
     fireEvent.press(screen.getByLabelText('Theo ngày'));
-    expect(screen.getByTestId('create-doctor-calendar-numbering').props.accessibilityLabel).toBe('Theo ngày');
+    expect(numbering()).toBe('Theo ngày');
     fireEvent.press(screen.getByTestId('create-doctor-calendar-button'));
     expect(await office.server.requests()).toEqual([]);
     screen.unmount();
@@ -221,11 +220,18 @@ describe("the clinic's doctors", () => {
     expect(screen.getByTestId('loading-spin')).toBeTruthy();
     await screen.findByTestId('doctor-grid');
     const cards = screen.getAllByTestId(/^doctor-card-\d+$/);
-    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual([
-      'Minh',
-      'Lan Anh',
-      'Quốc Bảo',
-      'Thu Trang',
+    // What each card shows, which also names it.
+    const shown = cards.map((card) =>
+      within(card)
+        .getAllByText(/\w/)
+        .map((text) => text.props.children)
+        .join(' '),
+    );
+    expect(shown).toEqual([
+      'Minh Nội tổng quát',
+      'Lan Anh Nhi khoa',
+      'QV Quốc Bảo Da liễu',
+      'TĐ Thu Trang Tai mũi họng',
     ]);
     expect(screen.getByText('Tai mũi họng')).toBeTruthy();
     // Without a picture, the initials of the first and then the last name.

@@ -17,7 +17,6 @@ import { TileGrid, useTileWidth } from '../../widget/tile_grid';
 const AVATAR_RADIUS = 50;
 
 function DoctorCard({ doctor, index }: { doctor: Doctor; index: number }) {
-  const texts = useTexts();
   const { colors } = useTheme();
   const width = useTileWidth();
   const avatar = doctor.uprofile.avatar;
@@ -25,19 +24,16 @@ function DoctorCard({ doctor, index }: { doctor: Doctor; index: number }) {
     <Pressable
       style={[styles.card, { width, backgroundColor: colors.surface, shadowColor: colors.shadow }]}
       onPress={() => pushPage('ClinicAssistantDoctorCalendar', undefined, { doctor })}
+      // Named by what it shows: the initials when there is no picture, the name, the speciality.
       accessibilityRole="button"
-      accessibilityLabel={doctor.firstName}
       testID={`doctor-card-${index}`}
     >
       {avatar === '' ? (
         <CircularAvatar firstText={doctor.firstName} secondText={doctor.lastName} radius={AVATAR_RADIUS} />
       ) : (
         <View style={[styles.picture, { backgroundColor: colors.surface }]}>
-          <Image
-            source={{ uri: convertLink(avatar) }}
-            style={styles.picture}
-            accessibilityLabel={texts.avatar}
-          />
+          {/* The names under it say who it is. */}
+          <Image source={{ uri: convertLink(avatar) }} style={styles.picture} />
         </View>
       )}
       <Text style={[styles.name, { color: colors.onSurface }]} numberOfLines={1}>

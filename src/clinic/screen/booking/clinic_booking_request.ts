@@ -1,14 +1,19 @@
-import type { Gender } from '../../../model/gender';
+import { Gender } from '../../../model/gender';
+import { DISPLAY_DATE, formatDate } from '../../../utilities/date_helpers';
 import type { CDoctorsession } from '../../model/c_doctor_session';
-import type { CityData } from '../../model/city_data';
 import type { MCustomer } from '../../model/m_customer';
+import { MProduct } from '../../model/m_product';
 import { MRequestBooking } from '../../model/m_request_booking';
-import type { StateData } from '../../model/state_data';
-import type { WardData } from '../../model/ward_data';
+import type { Address } from './use_address_cascade';
 
-/** The texts the booking form's plain fields hold. */
-export interface FormTexts {
+/** What the booking form's fields hold; the address cascade holds the province, district and ward. */
+export interface BookingFields {
+  /** The name the save sends: the text of the name field shown, or of the patient picked. */
   name: string;
+  /** Written "dd/MM/yyyy". */
+  birthDate: string;
+  gender: Gender;
+  service: MProduct;
   address: string;
   email: string;
   phone: string;
@@ -18,56 +23,52 @@ export interface FormTexts {
   history: string;
 }
 
-export const EMPTY_TEXTS: FormTexts = {
-  name: '',
-  address: '',
-  email: '',
-  phone: '',
-  height: '',
-  weight: '',
-  note: '',
-  history: '',
-};
-
-/** What the form holds when it is saved. */
-export interface BookingForm {
-  fullName: string;
-  dateOfBirth: string;
-  gender: Gender;
-  state: StateData;
-  city: CityData;
-  ward: WardData;
-  texts: FormTexts;
+/** The fields as the form opens: the birth date is the day it opens, nothing else is chosen yet. */
+export function openingFields(): BookingFields {
+  return {
+    name: '',
+    birthDate: formatDate(new Date(), DISPLAY_DATE),
+    gender: Gender.none,
+    service: MProduct.placeholder(),
+    address: '',
+    email: '',
+    phone: '',
+    height: '',
+    weight: '',
+    note: '',
+    history: '',
+  };
 }
 
 /**
  * Writes the form into the patient record itself, so a later save from the same form starts from
  * it; every key the form does not hold keeps the value it has.
  */
-export function fillPatient(patient: MCustomer, form: BookingForm): void {
+export function fillPatient(patient: MCustomer, fields: BookingFields, address: Address): void {
+  const { selectedState: state, selectedCity: city, selectedWard: ward } = address;
   Object.assign(patient, {
-    fullname: form.fullName,
-    dateofbirth: form.dateOfBirth,
-    gender: form.gender.code,
-    state: form.state.code,
-    statecode: form.state.code,
-    stateid: form.state.stateid,
-    stateName: form.state.name,
-    city: form.city.code,
-    cityid: form.city.cityid,
-    cityName: form.city.name,
-    wardid: form.ward.wardid,
-    wardName: form.ward.name,
-    zip: form.ward.zip,
-    address: form.texts.address,
-    email: form.texts.email,
-    phone: form.texts.phone,
+    fullname: fields.name,
+    dateofbirth: fields.birthDate,
+    gender: fields.gender.code,
+    state: state.code,
+    statecode: state.code,
+    stateid: state.stateid,
+    stateName: state.name,
+    city: city.code,
+    cityid: city.cityid,
+    cityName: city.name,
+    wardid: ward.wardid,
+    wardName: ward.name,
+    zip: ward.zip,
+    address: fields.address,
+    email: fields.email,
+    phone: fields.phone,
   });
   Object.assign(patient.cusNote, {
-    height: form.texts.height,
-    weight: form.texts.weight,
-    note: form.texts.note,
-    history: form.texts.history,
+    height: fields.height,
+    weight: fields.weight,
+    note: fields.note,
+    history: fields.history,
   });
 }
 

@@ -42,12 +42,12 @@ export function useAddressCascade() {
   const mounted = useMountedRef();
   const [address, setAddressState] = useState<Address>(START);
   // Read by the flows that wait on answers, which must see the address as it is now.
-  const current = useRef<Address>(START);
+  const latest = useRef<Address>(START);
   const ticket = useRef(0);
 
   const set = (patch: Partial<Address>) => {
-    current.current = { ...current.current, ...patch };
-    setAddressState(current.current);
+    latest.current = { ...latest.current, ...patch };
+    setAddressState(latest.current);
   };
 
   const applies = (mine: number) => mounted.current && mine === ticket.current;
@@ -108,7 +108,7 @@ export function useAddressCascade() {
   async function changeCity(city: CityData): Promise<CascadeEnd> {
     const mine = ++ticket.current;
     set({ selectedCity: city });
-    const found = await wards(current.current.selectedState.code, city.code);
+    const found = await wards(latest.current.selectedState.code, city.code);
     if (found.kind !== 'ok') return end(mine, { wardList: [], selectedWard: WardData.placeholder() }, found);
     return end(mine, { wardList: found.value, selectedWard: found.value[0] ?? WardData.placeholder() }, null);
   }
@@ -117,5 +117,10 @@ export function useAddressCascade() {
     set({ selectedWard: ward });
   }
 
-  return { address, current, loadFirst, changeState, changeCity, changeWard };
+  /** The address as it is now, also in a flow that waited on answers since its render. */
+  const now = () => latest.current;
+
+  return { address, now, loadFirst, changeState, changeCity, changeWard };
 }
+
+export type AddressCascade = ReturnType<typeof useAddressCascade>;

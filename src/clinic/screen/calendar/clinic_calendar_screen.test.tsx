@@ -51,8 +51,8 @@ describe("the doctor's day", () => {
       slot('BOOKED', { starttime: '', slotnumber: 1, customer: { fullname: 'Lê Văn Tám' } }),
       slot('DONE', { starttime: '2025-03-06 08:05:00', slotnumber: 2 }),
     ]);
-    expect(screen.getByTestId('slot-tile-0').props.accessibilityLabel).toBe('1 Lê Văn Tám');
-    expect(screen.getByTestId('slot-tile-1').props.accessibilityLabel).toBe('08:05 2');
+    expect(screen.getByTestId('slot-tile-0').props.accessibilityLabel).toBe('1 Lê Văn Tám, Booked');
+    expect(screen.getByTestId('slot-tile-1').props.accessibilityLabel).toBe('08:05 2, Done');
   });
 
   it.each([

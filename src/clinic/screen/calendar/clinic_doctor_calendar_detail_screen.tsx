@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ask } from '../../../api/ask';
@@ -8,23 +8,13 @@ import { useTexts } from '../../../l10n/locale';
 import { pushPage, usePageHandoff } from '../../../routes';
 import { useOnClosed } from '../../../utilities/use_mounted';
 import { PillButton } from '../../../widget/buttons';
+import { LabelledRow } from '../../../widget/labelled_row';
 import { Loaded } from '../../../widget/loaded';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { useLoad } from '../../../widget/use_load';
 import { ClinicPrescriptionAPI } from '../../api/clinic_prescription_api';
 import { CDoctorsession } from '../../model/c_doctor_session';
 import { slotTime } from '../../widget/slot_grid';
-
-/** A row of a label at the left and its value at the right. */
-export function LabelledRow({ label, children }: { label: string; children: ReactNode }) {
-  const { colors } = useTheme();
-  return (
-    <View style={[styles.row, { borderBottomColor: colors.outlineVariant }]}>
-      <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>{label}</Text>
-      {children}
-    </View>
-  );
-}
 
 /** The doctor's view of one slot that is not free, with the way to its prescription. */
 export function ClinicDoctorCalendarDetailScreen() {
@@ -44,22 +34,22 @@ export function ClinicDoctorCalendarDetailScreen() {
     <PageScaffold title={slot.starttime} testID="slot-detail">
       <Loaded loading={sentOn.loading}>
         <ScrollView style={styles.rows}>
-          <LabelledRow label={texts.slotNumber}>
+          <LabelledRow kind="ruled" label={texts.slotNumber}>
             <Text style={[value, styles.number]} testID="slot-detail-number">
               {slot.slotnumber}
             </Text>
           </LabelledRow>
-          <LabelledRow label={texts.slotExamTime}>
+          <LabelledRow kind="ruled" label={texts.slotExamTime}>
             <Text style={value} testID="slot-detail-time">
               {slotTime(slot.starttime)}
             </Text>
           </LabelledRow>
-          <LabelledRow label={texts.statusTitle}>
+          <LabelledRow kind="ruled" label={texts.statusTitle}>
             <Text style={value} testID="slot-detail-status">
               {slot.status}
             </Text>
           </LabelledRow>
-          <LabelledRow label={texts.slotPatientCode}>
+          <LabelledRow kind="ruled" label={texts.slotPatientCode}>
             <Text style={value} testID="slot-detail-patient">
               {slot.customer.customerid}
             </Text>
@@ -81,16 +71,6 @@ export function ClinicDoctorCalendarDetailScreen() {
 
 const styles = StyleSheet.create({
   rows: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    gap: 12,
-  },
-  label: { fontSize: 15 },
   value: { fontSize: 15, flexShrink: 1, textAlign: 'right' },
   number: { fontSize: 28, fontWeight: 'bold' },
   button: { margin: 16 },

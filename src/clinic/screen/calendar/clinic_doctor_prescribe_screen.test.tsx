@@ -126,7 +126,7 @@ describe('saving a prescription', () => {
   it('sends the 24 keys in order, trimmed texts and empty lists, reports success and goes back', async () => {
     const slot = await bookedSlot();
     await openFor(slot);
-    expect(screen.getByTestId('prescribe-days')).toHaveProp('accessibilityLabel', 'Using days 3 ngày');
+    expect(screen.getByTestId('prescribe-days')).toHaveProp('accessibilityLabel', 'Using days, 3 ngày');
     fireEvent.changeText(screen.getByTestId('prescribe-diagnose'), '  Viêm họng cấp \n');
     fireEvent.changeText(screen.getByTestId('prescribe-note'), ' Uống nhiều nước ');
     fireEvent.press(screen.getByTestId('prescribe-save'));

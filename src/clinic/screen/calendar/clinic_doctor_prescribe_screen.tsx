@@ -18,6 +18,7 @@ import { PillButton } from '../../../widget/buttons';
 import { DatePicker } from '../../../widget/date_picker';
 import { showSuccessfulDialog } from '../../../widget/dialogs';
 import { FormField } from '../../../widget/form_text_field';
+import { LabelledRow } from '../../../widget/labelled_row';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { ChoiceBox } from '../../../widget/picker_box';
 import { runSave } from '../../../widget/run_save';
@@ -31,7 +32,6 @@ import { JDosage } from '../../model/j_dosage';
 import type { MProduct } from '../../model/m_product';
 import type { ProductDose } from '../../model/product_dose';
 import { showSelectProductDoseModal } from '../../widget/select_product_dose_modal';
-import { LabelledRow } from './clinic_doctor_calendar_detail_screen';
 
 const CURRENCY = 'VND';
 
@@ -148,7 +148,7 @@ export function ClinicDoctorPrescribeScreen() {
     <PageScaffold title={texts.prescribe} testID="prescribe">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {patientRows.map(([label, value, bold], i) => (
-          <LabelledRow key={i} label={label}>
+          <LabelledRow key={i} kind="ruled" label={label}>
             <Text
               style={[styles.value, { color: colors.onSurface }, bold && styles.bold]}
               testID={`prescribe-patient-${i}`}
@@ -176,8 +176,8 @@ export function ClinicDoctorPrescribeScreen() {
           <Text style={[styles.value, { color: colors.onSurface }]}>{texts.prescribeUsingDays}</Text>
           <ChoiceBox
             text={usingDay.name}
-            onPress={() => showSelectModal(usingDays, setUsingDay)}
-            accessibilityLabel={`${texts.prescribeUsingDays} ${usingDay.name}`}
+            onPress={() => showSelectModal(usingDays, setUsingDay, texts.prescribeUsingDays)}
+            label={texts.prescribeUsingDays}
             style={styles.daysBox}
             testID="prescribe-days"
           />
@@ -222,6 +222,7 @@ export function ClinicDoctorPrescribeScreen() {
         <Heading text={texts.prescribeReexamination} />
         <DatePicker
           initialText={followup}
+          label={texts.prescribeReexamination}
           onChanged={setFollowup}
           dateFormat={DISPLAY_DATE}
           height={50}

@@ -9,7 +9,8 @@ import { pushPage } from '../../routes';
 import { dayText, withBackOffice } from '../../testing/back_office';
 import { renderPage } from '../../testing/render_page';
 import type { ChangeReport, CartStore } from '../../model/cart';
-import { BookingForm, CreateBookingScreen, type BookingFormVariant } from './create_booking_screen';
+import { BookingForm, type BookingFormVariant } from './booking_form';
+import { CreateBookingScreen } from './create_booking_screen';
 
 jest.mock('../../routes', () => ({ pushPage: jest.fn() }));
 jest.mock('react-native-paper-dates', () => jest.requireActual('../../testing/paper_dates_double'));
@@ -192,7 +193,7 @@ describe('the booking form', () => {
     expect(await sent(SAVE)).toEqual([]);
 
     fireEvent.press(screen.getByTestId('booking-confirm'));
-    expect(screen.getByTestId('sheet-row-0').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('sheet-row-0').props.accessibilityState).toEqual({ checked: true });
     fireEvent.press(screen.getByTestId('sheet-row-0'));
     await screen.findByTestId('success-dialog');
     expect(dialogText('success')).toBe('Create booking successfully');

@@ -1,0 +1,163 @@
+// Keyboard roads, with what a screen reader is told on the way: the roles and states of the
+// type-ahead fields, and the dialogs named by their titles.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, logIn, test } from './backoffice';
+import { openDrugPicker, openFreeSlot } from './clinic_steps';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+/** A combobox's open listbox and its options, and the option it says is active. */
+async function expectListbox(field: Locator, name: string, options: (string | RegExp)[], active: number) {
+  const page = field.page();
+  await expect(field).toHaveAttribute('aria-expanded', 'true');
+  const listbox = page.locator(`[id="${await field.getAttribute('aria-controls')}"]`);
+  await expect(listbox).toHaveRole('listbox');
+  await expect(listbox).toHaveAccessibleName(name);
+  const shown = listbox.getByRole('option');
+  await expect(shown).toHaveText(options);
+  const activeID = await shown.nth(active).getAttribute('id');
+  expect(activeID).not.toBeNull();
+  await expect(field).toHaveAttribute('aria-activedescendant', activeID!);
+  for (let i = 0; i < options.length; i++)
+    await expect(shown.nth(i)).toHaveAttribute('aria-selected', String(i === active));
+}
+
+async function expectCollapsed(field: Locator) {
+  await expect(field).toHaveAttribute('aria-expanded', 'false');
+  await expect(field).not.toHaveAttribute('aria-activedescendant', /./);
+  await expect(field.page().getByRole('listbox')).toHaveCount(0);
+}
+
+const BICH_NGOC = /^Trần Thị Bích Ngọc - /;
+const NGOC_ANH = /^Đặng Ngọc Ánh - /;
+
+test('the doctor picks a patient by keyboard, told each highlighted option', async ({ page }) => {
+  await openFreeSlot(page);
+  const field = page.getByRole('combobox', { name: 'Họ và tên' });
+  await field.focus();
+  await expectCollapsed(field);
+  await page.keyboard.type('ngọc', { delay: 50 });
+  await expectListbox(field, 'Họ và tên', [BICH_NGOC, NGOC_ANH], 0);
+
+  await page.keyboard.press('ArrowDown');
+  await expectListbox(field, 'Họ và tên', [BICH_NGOC, NGOC_ANH], 1);
+  // The last option stays the last.
+  await page.keyboard.press('ArrowDown');
+  await expectListbox(field, 'Họ và tên', [BICH_NGOC, NGOC_ANH], 1);
+  await page.keyboard.press('ArrowUp');
+  await expectListbox(field, 'Họ và tên', [BICH_NGOC, NGOC_ANH], 0);
+  await page.keyboard.press('Escape');
+  await expectCollapsed(field);
+  await expect(field).toHaveValue('ngọc');
+  await page.keyboard.press('ArrowDown');
+  await expectListbox(field, 'Họ và tên', [BICH_NGOC, NGOC_ANH], 0);
+
+  await page.keyboard.press('Enter');
+  await expectCollapsed(field);
+  await expect(field).toHaveValue('Trần Thị Bích Ngọc');
+  await expect(page.getByTestId('clinic-booking-district-name')).toHaveText('Quận 3');
+  await expect(page.getByTestId('clinic-booking-height')).toHaveValue('158');
+  await expect(field).toBeFocused();
+});
+
+test('Tab leaves the patient field keeping a typed name, or taking the option moved to', async ({ page }) => {
+  await openFreeSlot(page);
+  const field = page.getByRole('combobox', { name: 'Họ và tên' });
+  await field.focus();
+  await page.keyboard.type('ngọc', { delay: 50 });
+  await expectListbox(field, 'Họ và tên', [BICH_NGOC, NGOC_ANH], 0);
+
+  // A name typed and never chosen stays a typed name: no match's data fills the form.
+  await page.keyboard.press('Tab');
+  await expect(field).not.toBeFocused();
+  await expectCollapsed(field);
+  await expect(field).toHaveValue('ngọc');
+  await expect(page.getByTestId('clinic-booking-height')).toHaveValue('');
+
+  await page.keyboard.press('Shift+Tab');
+  await expect(field).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expectListbox(field, 'Họ và tên', [BICH_NGOC, NGOC_ANH], 1);
+  await page.keyboard.press('Tab');
+  await expect(field).not.toBeFocused();
+  await expectCollapsed(field);
+  await expect(field).toHaveValue('Đặng Ngọc Ánh');
+});
+
+test('the doctor picks a drug by keyboard in the drug sheet, whose Escape waits for the list', async ({
+  page,
+}) => {
+  await openDrugPicker(page);
+  const sheet = page.getByRole('dialog', { name: 'Chọn thuốc' });
+  await expect(sheet).toBeVisible();
+  const field = sheet.getByRole('combobox', { name: 'Tên thuốc' });
+  // The sheet's first control takes the focus; the dim around it takes none.
+  await expect(field).toBeFocused();
+  await expect(page.getByTestId('overlay-opening')).toHaveCount(0);
+
+  await page.keyboard.type('para', { delay: 50 });
+  await expectListbox(field, 'Tên thuốc', ['Paracetamol 500mg'], 0);
+  // The first Escape closes the field's list, not the sheet.
+  await page.keyboard.press('Escape');
+  await expectCollapsed(field);
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('ArrowDown');
+  await expectListbox(field, 'Tên thuốc', ['Paracetamol 500mg'], 0);
+  await page.keyboard.press('Enter');
+  await expectCollapsed(field);
+  await expect(field).toHaveValue('Paracetamol 500mg');
+  await expect(
+    sheet.getByRole('button', { name: 'Liều dùng, Uống 1 viên x 3 lần/ngày sau ăn' }),
+  ).toBeVisible();
+
+  // The next closes the sheet, and the focus goes back to what opened it.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('drug-picker')).toHaveCount(0);
+  await expect(page.getByTestId('prescribe-add')).toBeFocused();
+  await expect(page.getByTestId('prescribe-screen')).toBeVisible();
+});
+
+async function openLogoutQuestion(page: Page): Promise<Locator> {
+  await page.getByTestId('account-logout').focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Thông báo' });
+  await expect(dialog).toContainText('Đăng xuất khỏi ứng dụng?');
+  // A layer takes no key in its first moment.
+  await expect(page.getByTestId('overlay-opening')).toHaveCount(0);
+  return dialog;
+}
+
+test('a confirm dialog opened by keyboard: named, Tab stays on its buttons, Escape acts as Cancel', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await logIn(page, 'pharmacy');
+  await page.getByTestId('tab-account').click();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
+
+  const dialog = await openLogoutQuestion(page);
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  const cancel = dialog.getByRole('button', { name: 'Huỷ' });
+  const confirm = dialog.getByRole('button', { name: 'Đăng xuất' });
+  await expect(cancel).toBeFocused();
+  // Round and round its two buttons: the dim around it is no stop.
+  for (const next of [confirm, cancel, confirm]) {
+    await page.keyboard.press('Tab');
+    await expect(next).toBeFocused();
+  }
+  await page.keyboard.press('Shift+Tab');
+  await expect(cancel).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('account-logout')).toBeFocused();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
+
+  // Asked again, the question is answered as before.
+  await openLogoutQuestion(page);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});

@@ -1,0 +1,2 @@
+export type { ListenForEscape } from './types';
+export { listenForEscape } from './escape';
