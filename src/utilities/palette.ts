@@ -54,6 +54,14 @@ export const palette = {
   /** A stored booking's upload chip. */
   synced: GREEN,
   notSynced: '#F44336',
+  /**
+   * The colour picker: its area fades to white at its left and to black at its bottom, the opacity
+   * slider lies on white and grey checks, each thumb is ringed in white.
+   */
+  pickerWhite: '#FFFFFF',
+  pickerBlack: '#000000',
+  pickerChecks: '#D0D0D0',
+  pickerThumbShadow: 'rgba(0, 0, 0, 0.45)',
   /** Behind a network or picked avatar picture. */
   avatarBackground: '#FFFFFF',
 } as const;

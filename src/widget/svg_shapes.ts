@@ -1,3 +1,12 @@
-// The scan window's shapes in the browser: the package's list of its web elements, without the
-// parsers and loaders that its index brings.
-export { ClipPath, Defs, Path, Rect, Svg } from 'react-native-svg/lib/module/elements';
+// The app's vector shapes in the browser (the scan window, the colour picker): the package's list of
+// its web elements, without the parsers and loaders that its index brings.
+export {
+  ClipPath,
+  Defs,
+  LinearGradient,
+  Path,
+  Pattern,
+  Rect,
+  Stop,
+  Svg,
+} from 'react-native-svg/lib/module/elements';
