@@ -77,6 +77,8 @@ function DragArea({
         const e = event.nativeEvent;
         start.current = { x: e.locationX, y: e.locationY, pageX: e.pageX, pageY: e.pageY };
         follow(event);
+        // On Android, true keeps the dialog's scroll view from taking the drag natively.
+        return true;
       }}
       onResponderMove={follow}
       accessible
