@@ -30,22 +30,22 @@ const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
  */
 function DragArea({
   onDrag,
+  onStep,
   style,
   children,
-  ...accessibility
+  ...named
 }: {
   onDrag: (x: number, y: number) => void;
+  /** One step along x and y, from the arrow keys or a screen reader's swipe. */
+  onStep: (dx: number, dy: number) => void;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
   accessibilityLabel: string;
   accessibilityValue: { min?: number; max?: number; now?: number; text?: string };
-  /** One step along x and y, from the arrow keys or a screen reader's swipe. */
-  onStep: (dx: number, dy: number) => void;
   testID: string;
 }) {
   const size = useRef({ width: 1, height: 1 });
   const start = useRef({ x: 0, y: 0, pageX: 0, pageY: 0 });
-  const { onStep, ...named } = accessibility;
   const follow = ({ nativeEvent: e }: GestureResponderEvent) => {
     const { x, y, pageX, pageY } = start.current;
     onDrag(
