@@ -106,7 +106,9 @@ async function signIn(page: Page, userName: string, home: string): Promise<void>
   await expect(page.getByTestId(home)).toBeVisible();
 }
 
-test('the pharmacy pages, a sheet, the date dialog and a confirmation break no rule', async ({ page }) => {
+test('the pharmacy pages, a sheet, the date and colour dialogs and a confirmation break no rule', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const leaks = onlyLoopback(page);
   const found: Finding[] = [];
@@ -163,6 +165,9 @@ test('the pharmacy pages, a sheet, the date dialog and a confirmation break no r
   await page.getByTestId('account-settings').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   await scan(page, 'settings', found);
+  await page.getByTestId('settings-color').click();
+  await expect(page.getByTestId('color-values')).toBeVisible();
+  await scan(page, 'colour dialog', found);
 
   expect(leaks).toEqual([]);
   await expectNone(found);

@@ -86,3 +86,26 @@ test('a tap outside the colour dialog keeps the picked colour on this page only,
   await page.getByTestId('settings-back').click();
   await expect(page.getByTestId('login-button')).toHaveCSS('background-color', start);
 });
+
+test('the picker takes the arrow keys: the hue and the opacity step, the values and the top bar follow', async ({
+  page,
+}) => {
+  await openSettings(page);
+  await page.getByTestId('settings-color').click();
+  await untilLayersTakePresses(page);
+  const values = page.getByTestId('color-values');
+  await expect(values).toContainText('HSV  hsva(253, 100%, 52%, 1)');
+
+  const hue = page.getByRole('slider', { name: 'Sắc độ' });
+  await hue.focus();
+  for (let i = 0; i < 13; i++) await page.keyboard.press('ArrowLeft');
+  await expect(hue).toHaveAttribute('aria-valuenow', '240');
+  await expect(values).toContainText('HSV  hsva(240, 100%, 52%, 1)');
+  await expect.poll(() => topBarColour(page)).toBe('rgb(0, 0, 133)');
+
+  const opacity = page.getByRole('slider', { name: 'Độ mờ đục' });
+  await opacity.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(opacity).toHaveAttribute('aria-valuenow', '99');
+  await expect(values).toContainText('RGB  rgba(0, 0, 133, 0.99)');
+});

@@ -31,6 +31,7 @@ const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 function DragArea({
   onDrag,
   onStep,
+  value,
   style,
   children,
   ...named
@@ -41,7 +42,8 @@ function DragArea({
   style: StyleProp<ViewStyle>;
   children: ReactNode;
   accessibilityLabel: string;
-  accessibilityValue: { min?: number; max?: number; now?: number; text?: string };
+  /** What a reader hears of the area's value. */
+  value: { min: number; max: number; now: number; text?: string };
   testID: string;
 }) {
   const size = useRef({ width: 1, height: 1 });
@@ -84,6 +86,10 @@ function DragArea({
       accessible
       focusable
       accessibilityRole="adjustable"
+      aria-valuemin={value.min}
+      aria-valuemax={value.max}
+      aria-valuenow={value.now}
+      aria-valuetext={value.text}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={({ nativeEvent }: AccessibilityActionEvent) =>
         onStep(nativeEvent.actionName === 'increment' ? 1 : -1, 0)
@@ -160,7 +166,12 @@ export function ColorPicker({ initial, onChange }: { initial: number; onChange: 
           change({ s: Math.min(100, Math.max(0, hsva.s + dx)), v: Math.min(100, Math.max(0, hsva.v + dy)) })
         }
         accessibilityLabel={texts.colorSaturationValue}
-        accessibilityValue={{ text: `${Math.round(hsva.s)}%, ${Math.round(hsva.v)}%` }}
+        value={{
+          min: 0,
+          max: 100,
+          now: Math.round(hsva.s),
+          text: `${Math.round(hsva.s)}%, ${Math.round(hsva.v)}%`,
+        }}
         testID="color-panel"
       >
         <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
@@ -184,7 +195,7 @@ export function ColorPicker({ initial, onChange }: { initial: number; onChange: 
         onDrag={(x) => change({ h: Math.min(x * 360, 359.9) })}
         onStep={(dx, dy) => change({ h: (hsva.h + dx + dy + 360) % 360 })}
         accessibilityLabel={texts.colorHue}
-        accessibilityValue={{ min: 0, max: 359, now: Math.round(hsva.h) }}
+        value={{ min: 0, max: 359, now: Math.round(hsva.h) }}
         testID="color-hue"
       >
         <SliderBar
@@ -198,7 +209,7 @@ export function ColorPicker({ initial, onChange }: { initial: number; onChange: 
         onDrag={(x) => change({ a: x })}
         onStep={(dx, dy) => change({ a: Math.min(1, Math.max(0, hsva.a + (dx + dy) / 100)) })}
         accessibilityLabel={texts.colorOpacity}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(hsva.a * 100) }}
+        value={{ min: 0, max: 100, now: Math.round(hsva.a * 100) }}
         testID="color-opacity"
       >
         <SliderBar
