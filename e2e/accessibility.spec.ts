@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, onlyLoopback, test, untilLayersTakePresses } from './backoffice';
+import { expect, logIn, onlyLoopback, signIn, test, untilLayersTakePresses } from './backoffice';
 
 // The main pages, dialogs and sheets of the three roles, checked by axe against WCAG 2.1 A and AA
 // at a phone's size. axe goes into the page as an inline script from node_modules, which the page's
@@ -97,13 +97,6 @@ async function scan(page: Page, where: string, into: Finding[]): Promise<void> {
     { tags: WCAG_21_AA, fixed: FIXED_COLOURS },
   );
   into.push(...found.map((f) => ({ where, ...f })));
-}
-
-async function signIn(page: Page, userName: string, home: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await logIn(page, userName);
-  await expect(page.getByTestId(home)).toBeVisible();
 }
 
 test('the pharmacy pages, a sheet, the date and colour dialogs and a confirmation break no rule', async ({

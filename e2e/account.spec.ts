@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import type { FailRule, RecordedRequest } from '../devserver/server';
-import { expect, logIn, storeOf, test, type BackOffice } from './backoffice';
+import { expect, signIn, storeOf, test, type BackOffice } from './backoffice';
 import { hookOf } from './hook';
 
 const PRODUCTS = '/api/v0/supplier/dataProducts.json';
@@ -23,10 +23,7 @@ const since = async (backOffice: BackOffice, from: number): Promise<RecordedRequ
   (await backOffice.requests()).slice(from).filter((r) => r.path.startsWith('/api/'));
 
 async function signInTo(page: Page, userName: string, home: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await logIn(page, userName);
-  await expect(page.getByTestId(home)).toBeVisible();
+  await signIn(page, userName, home);
   await page.getByTestId('tab-account').click();
   await expect(page.getByTestId('account-screen')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Tài khoản' })).toBeVisible();

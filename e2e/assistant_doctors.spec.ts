@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, test, type BackOffice } from './backoffice';
+import { expect, signIn, test, type BackOffice } from './backoffice';
 import { expectBookingForm, expectSlotTaken, ORANGE, pickBichNgoc } from './clinic_steps';
 
 const DOCTORS = '/api/v0/assistant/get-doctors.json';
@@ -20,9 +20,7 @@ const sessionQuery = (day: string, doctorid: number) =>
   `clinicid&date=${encodeURIComponent(day)}&status&doctorid=${doctorid}`;
 
 async function openDoctors(page: Page, backOffice: BackOffice): Promise<void> {
-  await page.goto('/');
-  await logIn(page, 'assistant');
-  await expect(page.getByTestId('assistant-home')).toBeVisible();
+  await signIn(page, 'assistant', 'assistant-home');
   await page.getByTestId('shell-centre').click();
   await expect(page.getByText('Danh sách bác sỹ')).toBeVisible();
   await expect(page.locator('[data-testid^="doctor-card-"]')).toHaveCount(4);

@@ -89,6 +89,14 @@ export async function logIn(page: Page, userName: string, password = 'demo1234')
   await page.getByTestId('login-button').click();
 }
 
+/** Opens the app and signs in as `userName`, until the role's `home` page shows. */
+export async function signIn(page: Page, userName: string, home: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await logIn(page, userName);
+  await expect(page.getByTestId(home)).toBeVisible();
+}
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** The requests the page sends off loopback, as they happen: a test expects none at its end. */

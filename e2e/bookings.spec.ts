@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { FailRule } from '../devserver/server';
-import { expect, logIn, test, type BackOffice } from './backoffice';
+import { expect, signIn, test, type BackOffice } from './backoffice';
 import {
   chooseStatus,
   firstOf,
@@ -31,9 +31,7 @@ async function scrollUntilSent(page: Page, backOffice: BackOffice, count: number
 
 test.beforeEach(async ({ page, backOffice }) => {
   void backOffice; // reset before signing in
-  await page.goto('/');
-  await logIn(page, 'pharmacy');
-  await expect(page.getByTestId('supplier-home')).toBeVisible();
+  await signIn(page, 'pharmacy', 'supplier-home');
 });
 
 test('the Booking tab asks for this month, then a status, a blank search, and pages 20 and 40', async ({

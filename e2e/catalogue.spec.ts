@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, test, type BackOffice } from './backoffice';
+import { expect, logIn, signIn, test, type BackOffice } from './backoffice';
 
 const PRODUCTS = '/api/v0/supplier/dataProducts.json';
 
@@ -29,9 +29,7 @@ async function scrollUntilSent(page: Page, backOffice: BackOffice, count: number
 }
 
 async function openCatalogue(page: Page): Promise<void> {
-  await page.goto('/');
-  await logIn(page, 'pharmacy');
-  await expect(page.getByTestId('supplier-home')).toBeVisible();
+  await signIn(page, 'pharmacy', 'supplier-home');
   await page.getByTestId('tab-product').click();
   await expect(page.getByTestId('product-screen')).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, test, type BackOffice } from './backoffice';
+import { expect, signIn, test, type BackOffice } from './backoffice';
 
 const LIST = '/api/v0/clinic/mybooking.json';
 
@@ -16,9 +16,7 @@ const bodies = async (backOffice: BackOffice): Promise<Json[]> =>
   (await backOffice.requestsTo(LIST)).map((r) => r.body as Json);
 
 async function openBookings(page: Page, user: 'doctor' | 'assistant', home: string): Promise<void> {
-  await page.goto('/');
-  await logIn(page, user);
-  await expect(page.getByTestId(home)).toBeVisible();
+  await signIn(page, user, home);
   await page.getByTestId('tab-booking').click();
   await expect(page.getByTestId('my-booking-screen')).toBeVisible();
   await expect(page.getByTestId('loading-spin')).toHaveCount(0);

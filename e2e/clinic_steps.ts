@@ -1,7 +1,7 @@
 // Steps the clinic's browser tests share.
 import type { Page } from '@playwright/test';
 
-import { BACK_OFFICE, expect, logIn, storeOf } from './backoffice';
+import { BACK_OFFICE, expect, signIn, storeOf } from './backoffice';
 
 export const CALENDAR = '/api/v0/clinic/an-khang/2001/doctor-calendar.json';
 export const ORANGE = 'rgb(255, 152, 0)';
@@ -25,9 +25,7 @@ export async function expectBookingForm(page: Page): Promise<void> {
  * `settled` false it does not wait for the form's loads, so a test can act while the form comes up.
  */
 export async function openFreeSlot(page: Page, settled = true): Promise<{ index: number; slot: Slot }> {
-  await page.goto('/');
-  await logIn(page, 'doctor');
-  await expect(page.getByTestId('clinic-home')).toBeVisible();
+  await signIn(page, 'doctor', 'clinic-home');
   await page.getByTestId('tile-calendar').click();
   await expect(page.getByTestId('slot-grid')).toBeVisible();
   const slots = await day(page);
@@ -62,9 +60,7 @@ export async function expectSlotTaken(page: Page, index: number, name: string): 
 
 /** Signs the doctor in and opens the drug picker of the prescription for today's booked slot. */
 export async function openDrugPicker(page: Page): Promise<void> {
-  await page.goto('/');
-  await logIn(page, 'doctor');
-  await expect(page.getByTestId('clinic-home')).toBeVisible();
+  await signIn(page, 'doctor', 'clinic-home');
   await page.getByTestId('shell-centre').click();
   // Today's fourth slot of the demo doctor is booked.
   await page.getByTestId('slot-tile-3').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { BACK_OFFICE, expect, logIn, test } from './backoffice';
+import { BACK_OFFICE, expect, signIn, test } from './backoffice';
 
 /** Every breach of the page's policy, as the page reports it and as the console writes it. */
 async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
@@ -48,10 +48,7 @@ for (const { user, home } of [
     page,
   }) => {
     const breaches = await watchPolicy(page);
-    await page.goto('/');
-    await expect(page.getByTestId('login-screen')).toBeVisible();
-    await logIn(page, user);
-    await expect(page.getByTestId(home)).toBeVisible();
+    await signIn(page, user, home);
     const picture = page.getByTestId('home-avatar-picture');
     await expect(picture).toBeVisible();
     // The demo picture comes from the back office's own address and is a real picture.

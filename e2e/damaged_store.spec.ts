@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, storeOf, test } from './backoffice';
+import { expect, logIn, signIn, storeOf, test } from './backoffice';
 import { hookOf } from './hook';
 
 // A page of the app's origin in which the app does not run: the store's database can be changed
@@ -12,12 +12,6 @@ async function openBlankPage(page: Page): Promise<void> {
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
   );
   await page.goto(BLANK);
-}
-
-async function signInAsDoctor(page: Page): Promise<void> {
-  await page.goto('/');
-  await logIn(page, 'doctor');
-  await expect(page.getByTestId('clinic-home')).toBeVisible();
 }
 
 // Each damage runs inside the blank page, so it carries its own IndexedDB steps.
@@ -90,7 +84,7 @@ const damages: {
 
 for (const { name, signedInBefore, damage, kept } of damages) {
   test(`with ${name} the store reads as empty and the next sign-in works`, async ({ page }) => {
-    if (signedInBefore) await signInAsDoctor(page);
+    if (signedInBefore) await signIn(page, 'doctor', 'clinic-home');
     await openBlankPage(page);
     await page.evaluate(damage);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, test } from './backoffice';
+import { expect, signIn, test } from './backoffice';
 
 const CALENDAR = '/api/v0/clinic/an-khang/2001/doctor-calendar.json';
 const SENT_ON = '/api/v0/prescribe/getListNeedSentToTovra.json';
@@ -15,9 +15,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 async function openCalendar(page: Page): Promise<void> {
-  await page.goto('/');
-  await logIn(page, 'doctor');
-  await expect(page.getByTestId('clinic-home')).toBeVisible();
+  await signIn(page, 'doctor', 'clinic-home');
   await page.getByTestId('shell-centre').click();
   await expect(page.getByTestId('clinic-calendar-screen')).toBeVisible();
 }

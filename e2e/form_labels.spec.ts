@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, test } from './backoffice';
+import { expect, signIn, test } from './backoffice';
 import { openFreeSlot } from './clinic_steps';
 
 // Every text field of a form shows its label once, where the page puts it, and is named by it.
@@ -41,9 +41,7 @@ test('the booking form shows "Discount", "Shipping fee" and "Note" once each', a
   backOffice,
 }) => {
   void backOffice;
-  await page.goto('/');
-  await logIn(page, 'pharmacy');
-  await expect(page.getByTestId('supplier-home')).toBeVisible();
+  await signIn(page, 'pharmacy', 'supplier-home');
   await page.getByTestId('shell-centre').click();
   await expect(page.getByTestId('booking-branch')).toBeVisible();
   await expectLabelledOnce(page, 'create-booking-screen', [
@@ -58,9 +56,7 @@ test('personal information shows each label once, in bold above its field, with 
   backOffice,
 }) => {
   void backOffice;
-  await page.goto('/');
-  await logIn(page, 'pharmacy');
-  await expect(page.getByTestId('supplier-home')).toBeVisible();
+  await signIn(page, 'pharmacy', 'supplier-home');
   await page.getByTestId('tab-account').click();
   await page.getByTestId('account-personal').click();
   await expect(page.getByRole('heading', { name: 'Thông tin người dùng' })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, test, type BackOffice } from './backoffice';
+import { expect, signIn, test, type BackOffice } from './backoffice';
 import { firstOf, money, openList, shownDateTime, type Json } from './booking_steps';
 import {
   DAY,
@@ -119,9 +119,7 @@ const syncChip = (synced: boolean) => (synced ? 'Đã đồng bộ' : 'Chưa đ�
 
 test.beforeEach(async ({ page, backOffice }) => {
   void backOffice; // reset before signing in
-  await page.goto('/');
-  await logIn(page, 'pharmacy');
-  await expect(page.getByTestId('supplier-home')).toBeVisible();
+  await signIn(page, 'pharmacy', 'supplier-home');
 });
 
 test('a stored booking opens as its file holds it, with the buttons of its status', async ({

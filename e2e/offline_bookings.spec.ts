@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { FailRule } from '../devserver/server';
-import { expect, logIn, test, type BackOffice } from './backoffice';
+import { expect, signIn, test, type BackOffice } from './backoffice';
 import {
   DAY,
   filesOf,
@@ -30,10 +30,7 @@ const syncs = async (backOffice: BackOffice) =>
 
 test.beforeEach(async ({ page, backOffice }) => {
   void backOffice;
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await logIn(page, 'pharmacy');
-  await expect(page.getByTestId('supplier-home')).toBeVisible();
+  await signIn(page, 'pharmacy', 'supplier-home');
   await seed(page, DAY, [
     storedBooking('SO-1', 'an@shop.vn'),
     storedBooking('SO-10', 'BINH@shop.vn', 'DRAFT'),

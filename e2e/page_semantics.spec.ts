@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, logIn, onlyLoopback, test } from './backoffice';
+import { expect, onlyLoopback, signIn, test } from './backoffice';
 import { hookOf } from './hook';
 
 // What a screen reader and a keyboard go by beyond the controls' names: the page's language, the
@@ -50,9 +50,7 @@ test('the page says the language it is shown in, and the window is titled by the
 });
 
 test("the window title follows the shell's tabs and the pages pushed over them", async ({ page }) => {
-  await page.goto('/');
-  await logIn(page, 'pharmacy');
-  await expect(page.getByTestId('supplier-home')).toBeVisible();
+  await signIn(page, 'pharmacy', 'supplier-home');
   await expect(page).toHaveTitle('Tovra');
   await page.getByTestId('tab-booking').click();
   await expect(page).toHaveTitle('Đơn hàng – Tovra');
@@ -78,9 +76,7 @@ async function pressWithKeyboard(control: Locator): Promise<void> {
 test('a pushed page puts the focus on its heading, and going back gives it to what opened it', async ({
   page,
 }) => {
-  await page.goto('/');
-  await logIn(page, 'pharmacy');
-  await expect(page.getByTestId('supplier-home')).toBeVisible();
+  await signIn(page, 'pharmacy', 'supplier-home');
 
   // A booking opened from the list and left by its back arrow, by keyboard.
   await page.getByTestId('tab-booking').click();
@@ -118,9 +114,7 @@ test('a pushed page puts the focus on its heading, and going back gives it to wh
 });
 
 test('a shell tab leaves the focus on its tab button', async ({ page }) => {
-  await page.goto('/');
-  await logIn(page, 'pharmacy');
-  await expect(page.getByTestId('supplier-home')).toBeVisible();
+  await signIn(page, 'pharmacy', 'supplier-home');
   const tab = page.getByTestId('tab-account');
   await pressWithKeyboard(tab);
   await expect(page.getByTestId('account-screen')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, test, type BackOffice } from './backoffice';
+import { expect, signIn, test, type BackOffice } from './backoffice';
 
 const PRODUCTS = '/api/v0/supplier/dataProducts.json';
 
@@ -15,9 +15,7 @@ const row = (page: Page, productid: number) => page.getByTestId(`pick-row-${prod
 const quantity = (page: Page, productid: number) => page.getByTestId(`pick-row-${productid}-quantity`);
 
 async function openPicker(page: Page): Promise<void> {
-  await page.goto('/');
-  await logIn(page, 'pharmacy');
-  await expect(page.getByTestId('supplier-home')).toBeVisible();
+  await signIn(page, 'pharmacy', 'supplier-home');
   await page.getByTestId('shell-centre').click();
   await expect(page.getByTestId('booking-add')).toBeVisible();
   await page.getByTestId('booking-add').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, test } from './backoffice';
+import { expect, signIn, test } from './backoffice';
 import { hookOf } from './hook';
 
 async function openPicker(page: Page, kind: 'branch' | 'customer'): Promise<void> {
@@ -12,9 +12,7 @@ const lastChoice = (page: Page) => hookOf(page).run((hook) => hook.lastChoice);
 
 test.beforeEach(async ({ page, backOffice }) => {
   void backOffice; // reset before signing in
-  await page.goto('/');
-  await logIn(page, 'pharmacy');
-  await expect(page.getByTestId('supplier-home')).toBeVisible();
+  await signIn(page, 'pharmacy', 'supplier-home');
 });
 
 test('the customer picker opens at 0.8 of the window, searches the back office and hands back the row tapped', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { barcodeMatrix } from './barcode_pictures';
-import { expect, logIn, test, type BackOffice } from './backoffice';
+import { expect, signIn, test, type BackOffice } from './backoffice';
 import { keepLocal, showCode, useCanvasCamera, useFakeCamera } from './camera';
 
 // The barcode page through the real scanning path: the browser's camera, expo-camera's frame
@@ -16,9 +16,7 @@ const PRODUCTS = '/api/v0/supplier/dataProducts.json';
 useFakeCamera('scan', PARACETAMOL, 'EAN13', 3);
 
 async function openScanner(page: Page): Promise<void> {
-  await page.goto('/');
-  await logIn(page, 'pharmacy');
-  await expect(page.getByTestId('supplier-home')).toBeVisible();
+  await signIn(page, 'pharmacy', 'supplier-home');
   await page.getByTestId('shell-centre').click();
   await page.getByTestId('booking-add').click();
   await expect(page.getByTestId('pick-row-1001')).toBeVisible();
