@@ -133,6 +133,10 @@ test.describe('the sales account tab', () => {
     await page.getByTestId('account-sync').click();
     await page.getByTestId('sync-offline-confirm').click();
     await expect(page.getByTestId('loading-dialog')).toBeVisible();
+    // The question lies beneath the loading dialog, which alone is modal to a reader.
+    await expect(page.getByTestId('dialog')).toHaveCount(2);
+    await expect(page.locator('[aria-modal="true"]')).toHaveCount(1);
+    await expect(page.locator('[aria-modal="true"]').getByTestId('loading-dialog')).toHaveCount(1);
     await expectDialog(page, 'success', 'Đồng bộ hoàn tất');
     await closeAll(page);
   });

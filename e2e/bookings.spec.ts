@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { FailRule } from '../devserver/server';
-import { expect, signIn, test, type BackOffice } from './backoffice';
+import { expect, signIn, test, untilLayersTakePresses, type BackOffice } from './backoffice';
 import {
   chooseStatus,
   firstOf,
@@ -391,3 +391,21 @@ for (const [name, rule] of FAILURES) {
     if (rule.delayMs == null) await expect(page.getByTestId('failure-dialog')).toBeVisible();
   });
 }
+
+test('Enter pressed twice on Update opens one sheet, and the booking is saved once', async ({
+  page,
+  backOffice,
+}) => {
+  const booking = await openEdit(page, backOffice, 'REQUEST');
+  await page.getByTestId('booking-confirm').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(1);
+  await untilLayersTakePresses(page);
+  await page.getByTestId('sheet-row-0').click();
+  await expect(page.getByTestId('success-dialog')).toBeVisible();
+  await page.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+  expect(await backOffice.requestsTo(savePath(booking.customerorderid as number))).toHaveLength(1);
+});

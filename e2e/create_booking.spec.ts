@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import type { FailRule } from '../devserver/server';
 import { MCustomer } from '../src/model/m_customer';
-import { BACK_OFFICE, expect, logIn, storeOf, test, type BackOffice } from './backoffice';
+import {
+  BACK_OFFICE,
+  expect,
+  logIn,
+  storeOf,
+  test,
+  untilLayersTakePresses,
+  type BackOffice,
+} from './backoffice';
 
 const SAVE = '/api/v0/supplier/0/save-order.json';
 const BRANCHES = '/api/v0/get-branches.json';
@@ -388,3 +396,65 @@ for (const viewport of [
     expect((await backOffice.requestsTo(SAVE)).map((r) => (r.body as Json).status)).toEqual(['DRAFT']);
   });
 }
+
+const savedStatuses = async (backOffice: BackOffice) =>
+  (await backOffice.requestsTo(SAVE)).map((r) => (r.body as Json).status);
+
+for (const key of ['Enter', 'Space']) {
+  test(`${key} pressed twice on Confirm opens one sheet; the booking is saved once and no sheet outlives it`, async ({
+    page,
+    backOffice,
+  }) => {
+    await openForm(page);
+    await fillForm(page);
+    await page.getByTestId('booking-confirm').focus();
+    await page.keyboard.press(key);
+    await page.keyboard.press(key);
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(1);
+    await untilLayersTakePresses(page);
+    await page.getByTestId('sheet-row-0').click();
+    await expectDialog(page, 'success', 'Create booking successfully');
+    await closeDialog(page);
+    await expect(page.getByTestId('booking-success-screen')).toBeVisible();
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+    expect(await savedStatuses(backOffice)).toEqual(['DRAFT']);
+  });
+}
+
+test('a slow double click on Confirm, its second click on the sheet 450 ms after the first, chooses nothing', async ({
+  page,
+  backOffice,
+}) => {
+  await openForm(page);
+  await fillForm(page);
+  const footer = (await page.getByTestId('booking-confirm').boundingBox())!;
+  const [x, y] = [footer.x + footer.width / 2, footer.y + footer.height / 2];
+  await page.mouse.click(x, y);
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(1);
+  // A person's slow double click: within a desktop's double-click time, past a phone's double tap.
+  await page.waitForTimeout(450);
+  // The second click lands on the sheet's Confirm row.
+  const row = (await page.getByTestId('sheet-row-1').boundingBox())!;
+  expect(y >= row.y && y <= row.y + row.height).toBe(true);
+  await page.mouse.click(x, y);
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(1);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await untilLayersTakePresses(page);
+  await page.getByTestId('sheet-row-0').click();
+  await expectDialog(page, 'success', 'Create booking successfully');
+  expect(await savedStatuses(backOffice)).toEqual(['DRAFT']);
+});
+
+test('Escape pressed as the sheet opens closes it once its first moment is over', async ({
+  page,
+  backOffice,
+}) => {
+  await openForm(page);
+  await fillForm(page);
+  await page.getByTestId('booking-confirm').click();
+  await expect(page.getByTestId('overlay-opening').first()).toBeAttached();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('booking-confirm')).toBeFocused();
+  expect(await savedStatuses(backOffice)).toEqual([]);
+});

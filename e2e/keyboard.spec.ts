@@ -2,7 +2,7 @@
 // type-ahead fields, and the dialogs named by their titles.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, logIn, test } from './backoffice';
+import { expect, logIn, test, untilLayersTakePresses } from './backoffice';
 import { openDrugPicker, openFreeSlot } from './clinic_steps';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -160,4 +160,44 @@ test('a confirm dialog opened by keyboard: named, Tab stays on its buttons, Esca
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
+test('a sheet of radios opens on its checked row, and the arrow keys move between the rows', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await logIn(page, 'pharmacy');
+  await page.getByTestId('tab-booking').click();
+  await expect(page.getByTestId('my-booking-screen')).toBeVisible();
+  const box = page.getByTestId('my-booking-status');
+  await box.click();
+  await page.getByTestId('sheet-row-1').click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+
+  await box.focus();
+  await page.keyboard.press('Enter');
+  const radios = page.getByRole('radiogroup').getByRole('radio');
+  await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(radios.nth(1)).toBeFocused();
+  // Like a tap, a key chooses nothing in the sheet's first moment.
+  await untilLayersTakePresses(page);
+  const count = await radios.count();
+  for (const [key, at] of [
+    ['ArrowDown', 2],
+    ['ArrowUp', 1],
+    ['End', count - 1],
+    ['ArrowDown', 0],
+    ['ArrowUp', count - 1],
+    ['Home', 0],
+    ['ArrowRight', 1],
+    ['ArrowDown', 2],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(radios.nth(at)).toBeFocused();
+  }
+  const chosen = (await radios.nth(2).getAttribute('aria-label'))!;
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  await expect(box).toContainText(chosen);
+  await expect(box).toBeFocused();
 });

@@ -99,7 +99,11 @@ const pages = createPageStack<RootStackParams, RootStackHandoffs>();
 
 export const Stack = pages.Stack;
 export const navigationRef = pages.ref;
-export const pushPage = pages.pushPage;
+/** Opens a page over the current one; the dialogs and sheets of the page beneath close first. */
+export const pushPage: typeof pages.pushPage = (...args) => {
+  closeAllOverlays();
+  pages.pushPage(...args);
+};
 export const usePageResult = pages.usePageResult;
 export const usePageHandoff = pages.usePageHandoff;
 

@@ -21,7 +21,7 @@ function ColorDialog({ initial, onPick, onCancel, onSave }: ColorDialogProps) {
   const { colors } = useTheme();
   const [shown, setShown] = useState(initial);
   useLayerEscape(onCancel);
-  const title = useLayerTitle();
+  const title = useLayerTitle(texts.pickColorTitle);
   const values = colorValueTexts(shown);
   const value = [styles.value, { color: colors.onSurfaceVariant }];
   return (

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import type { Failure, Outcome } from '../api/outcome';
 import { shownLanguage, textsOf, useTexts } from '../l10n/locale';
 import { useAppColor } from '../utilities/color_provider';
 import { palette } from '../utilities/palette';
+import { useActsOnce } from './acts_once';
 import { PillButton } from './buttons';
 import { MaterialCommunityIcons } from './icon';
 import { showOverlay, useLayerEscape, useLayerTitle } from './overlay_host';
@@ -20,26 +20,12 @@ const SUCCESS: Mark = { colour: palette.success, icon: 'check', name: 'success' 
 const FAILURE: Mark = { colour: palette.failure, icon: 'close', name: 'failure' };
 const NOTICE: Mark = { colour: palette.notification, icon: 'bell', name: 'notification' };
 
-/**
- * A dialog's button acts once: a second tap before the dialog has gone (a double tap) would run
- * the caller's action again, a whole sync or a second close of the layer beneath, say. Escape runs
- * the same once-only action as the button it stands for.
- */
-function useActsOnce(action: () => void): () => void {
-  const acted = useRef(false);
-  return () => {
-    if (acted.current) return;
-    acted.current = true;
-    action();
-  };
-}
-
 function MessageDialog({ mark, message, onClose }: { mark: Mark; message: string; onClose: () => void }) {
   const texts = useTexts();
   const { colors } = useTheme();
   const close = useActsOnce(onClose);
   useLayerEscape(close);
-  const title = useLayerTitle();
+  const title = useLayerTitle(message);
   return (
     <View style={styles.message} testID={`${mark.name}-dialog`}>
       <View style={[styles.circle, { backgroundColor: mark.colour }]}>
@@ -117,7 +103,7 @@ function ConfirmDialog({ ask, close }: { ask: Confirmation; close: () => void })
   const { colors } = useTheme();
   const confirm = useActsOnce(() => ask.onConfirm(close));
   useLayerEscape(close);
-  const title = useLayerTitle();
+  const title = useLayerTitle(ask.title);
   return (
     <View style={styles.confirm} testID={`${ask.testID}-dialog`}>
       <Text style={[styles.confirmTitle, { color: colors.onSurface }]} accessibilityRole="header" {...title}>
@@ -148,6 +134,7 @@ function ConfirmDialog({ ask, close }: { ask: Confirmation; close: () => void })
 export function showConfirmDialog(ask: Confirmation): void {
   showOverlay('dialog', (close) => <ConfirmDialog ask={ask} close={close} />, {
     dismissible: ask.dismissible,
+    key: ask.testID,
   });
 }
 

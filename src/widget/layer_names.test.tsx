@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
 import { setLocale } from '../l10n/locale';
-import { pressEscape } from '../platform/escape/memory';
+import { pressEscape } from '../platform/layer_keys/memory';
 import { showConfirmDialog, showLoadingDialog, showNotificationDialog } from './dialogs';
 import { setOpeningGuardMs } from './opening_guard';
 import { closeAllOverlays, OverlayHost, showOverlay } from './overlay_host';
 import { showSelectModal } from './select_modal';
 import { showLanguageBottomSheet, showSelectBottomSheet, showSelectStatusBottomSheet } from './select_sheets';
 
-jest.mock('../platform/escape', () => jest.requireActual('../platform/escape/memory'));
+jest.mock('../platform/layer_keys', () => jest.requireActual('../platform/layer_keys/memory'));
 
 const ask = (onConfirm = jest.fn()) =>
   showConfirmDialog({

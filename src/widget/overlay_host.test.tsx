@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Modal, Text } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
+import { pressEscape } from '../platform/layer_keys/memory';
 import { DatePicker } from './date_picker';
-import { showConfirmDialog, showSuccessfulDialog } from './dialogs';
+import { showConfirmDialog, showNotificationDialog, showSuccessfulDialog } from './dialogs';
 import { setOpeningGuardMs } from './opening_guard';
 import { closeAllOverlays, OverlayHost, showOverlay } from './overlay_host';
 import { TimePickerWidget } from './time_picker_widget';
 
 jest.mock('react-native-paper-dates', () => jest.requireActual('../testing/paper_dates_double'));
+jest.mock('../platform/layer_keys', () => jest.requireActual('../platform/layer_keys/memory'));
 
 describe('closeAllOverlays', () => {
   it.each([
@@ -116,5 +118,102 @@ describe("a dialog's button", () => {
     }
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+const ask = (onConfirm = jest.fn(), testID = 'ask') =>
+  showConfirmDialog({
+    title: 'Notification',
+    question: 'Sync?',
+    cancelLabel: 'Cancel',
+    confirmLabel: 'Confirm',
+    dismissible: false,
+    testID,
+    onConfirm,
+  });
+
+/** The top layer's modal, as the device is handed it. */
+const topModal = () => screen.UNSAFE_getAllByType(Modal).at(-1)!;
+
+describe('opening a layer', () => {
+  afterEach(() => act(() => closeAllOverlays()));
+
+  it('twice by its key opens one; once it has closed it opens again', () => {
+    render(<OverlayHost />);
+    act(() => {
+      ask(jest.fn(), 'same');
+      ask(jest.fn(), 'same');
+      ask(jest.fn(), 'other');
+    });
+    expect(screen.getAllByTestId('same-dialog')).toHaveLength(1);
+    expect(screen.getAllByTestId('other-dialog')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('other-cancel'));
+    fireEvent.press(screen.getByTestId('same-cancel'));
+    expect(screen.queryByTestId('same-dialog')).toBeNull();
+    act(() => ask(jest.fn(), 'same'));
+    expect(screen.getAllByTestId('same-dialog')).toHaveLength(1);
+  });
+
+  it("tells a device's reader the layer's name, and keeps the dim out of its way", () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    render(<OverlayHost />);
+    act(() => ask());
+    expect(announce).toHaveBeenLastCalledWith('Notification');
+    act(() => {
+      showOverlay('sheet', () => <Text>rows</Text>, { name: 'Status' });
+    });
+    expect(announce).toHaveBeenLastCalledWith('Status');
+    for (const dim of screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && String(n.props.testID).startsWith('overlay-backdrop'),
+    )) {
+      expect(dim.props).toMatchObject({
+        accessible: false,
+        importantForAccessibility: 'no-hide-descendants',
+      });
+    }
+    announce.mockRestore();
+  });
+});
+
+describe('Escape and the back button', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setOpeningGuardMs();
+  });
+  afterEach(() => {
+    act(() => closeAllOverlays());
+    jest.useRealTimers();
+  });
+
+  it.each<[string, () => void]>([
+    ['Escape', () => pressEscape()],
+    ['the back button', () => topModal().props.onRequestClose()],
+  ])("%s in a layer's first moment waits for it, then runs the layer's Cancel", (_, press) => {
+    render(<OverlayHost />);
+    const onConfirm = jest.fn();
+    act(() => ask(onConfirm));
+    act(press);
+    expect(screen.getByTestId('ask-dialog')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('ask-dialog')).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it("runs a message dialog's Close, leaves a dialog without one, and acts on the top layer only", () => {
+    render(<OverlayHost />);
+    const onClose = jest.fn((close: () => void) => close());
+    act(() => {
+      showOverlay('dialog', () => <Text>loading</Text>);
+      showNotificationDialog('Please select customer', onClose);
+    });
+    act(() => jest.advanceTimersByTime(300));
+    const [beneath] = screen.UNSAFE_getAllByType(Modal);
+    act(() => beneath.props.onRequestClose());
+    expect(screen.getByText('Please select customer')).toBeTruthy();
+    act(() => topModal().props.onRequestClose());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Please select customer')).toBeNull();
+    act(() => topModal().props.onRequestClose());
+    expect(screen.getByText('loading')).toBeTruthy();
   });
 });

@@ -1,11 +1,10 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Modal, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useTexts } from '../l10n/locale';
-import { listenForEscape } from '../platform/escape';
+import { listenForEscape, markLayerBeneath, stopKeysBeneath, type TopLayer } from '../platform/layer_keys';
 import { createStore, useStore } from '../utilities/store';
-import { endOpeningGuard, guardOpening, isOpening, useOpeningGuard } from './opening_guard';
+import { afterOpening, endOpeningGuard, guardOpening, isOpening, useOpeningGuard } from './opening_guard';
 
 type Kind = 'dialog' | 'sheet';
 
@@ -19,15 +18,21 @@ interface Entry {
   heightFraction?: number;
   /** What a reader calls the layer; without it, the title its content marks. */
   name?: string;
+  key?: string;
 }
 
 const entries = createStore<Entry[]>([]);
 let nextId = 1;
 // What Escape does in a layer whose content says (its Cancel or Close), by the layer's id.
 const escapeActions = new Map<number, () => void>();
+// The texts that title the layers, by id: a device's reader is told the name when a layer opens.
+const titles = new Map<number, string>();
+// Each layer's modal as drawn, by id.
+const drawn = new Map<number, unknown>();
 
 function closeEntry(id: number): void {
   escapeActions.delete(id);
+  titles.delete(id);
   entries.set(entries.get().filter((e) => e.id !== id));
 }
 
@@ -39,21 +44,32 @@ export interface OverlayOptions {
    * layer with a title leaves it out and marks its title with `useLayerTitle`.
    */
   name?: string;
+  /**
+   * Which layer this is, for the control that opens it: while a layer of this key is open, or
+   * opening, opening it again does nothing, so a second press of its opener (a key pressed twice
+   * before the layer has the focus, say) opens no second one.
+   */
+  key?: string;
 }
 
 const LayerContext = createContext<number | null>(null);
 
 const titleID = (id: number) => `overlay-title-${id}`;
 
-/** Props for the text that titles the layer it is in, which then names the layer for a reader. */
-export function useLayerTitle(): { nativeID?: string } {
+/**
+ * Props for the text that titles the layer it is in, which then names the layer for a reader;
+ * `title` is that text.
+ */
+export function useLayerTitle(title: string): { nativeID?: string } {
   const id = useContext(LayerContext);
+  if (id != null) titles.set(id, title);
   return id == null ? {} : { nativeID: titleID(id) };
 }
 
 /**
  * What Escape does in the layer this content is in: its Cancel or Close, so the key acts as the
  * button does (and as often). Without it, Escape closes a dismissible layer and leaves the others.
+ * A device's back button does the same.
  */
 export function useLayerEscape(action: () => void): void {
   const id = useContext(LayerContext);
@@ -70,12 +86,31 @@ export function useLayerEscape(action: () => void): void {
   }, [id]);
 }
 
-/** Escape acts on the top layer only, and not in its first moment, when it takes no press either. */
-function escapeTopLayer(): void {
+/**
+ * Escape, or the back button, in a layer: it acts when the layer is the top one. In the layers'
+ * first moment, when they take no press, it waits for that moment to end: an Escape is never a
+ * mis-aimed tap.
+ */
+function escapeLayer(id: number): void {
+  if (isOpening()) {
+    afterOpening(() => escapeLayer(id));
+    return;
+  }
   const top = entries.get().at(-1);
-  if (top == null || isOpening()) return;
+  if (top == null || top.id !== id) return;
   const action = escapeActions.get(top.id) ?? (top.dismissible ? () => closeEntry(top.id) : null);
   action?.();
+}
+
+function escapeTopLayer(): void {
+  const top = entries.get().at(-1);
+  if (top != null) escapeLayer(top.id);
+}
+
+/** The top layer as the keys see it; undefined when none is open. */
+function topLayerForKeys(): TopLayer | undefined {
+  const top = entries.get().at(-1);
+  return top == null ? undefined : { drawn: drawn.get(top.id) ?? null, opening: isOpening() };
 }
 
 /** Shows a dialog or a bottom sheet above every page; returns the function that closes it. */
@@ -84,10 +119,12 @@ export function showOverlay(
   render: (close: () => void) => ReactNode,
   options: OverlayOptions = {},
 ): () => void {
+  const shown = entries.get();
+  if (options.key != null && shown.some((e) => e.key === options.key)) return () => undefined;
   const id = nextId++;
   const close = () => closeEntry(id);
   entries.set([
-    ...entries.get(),
+    ...shown,
     {
       id,
       kind,
@@ -95,6 +132,7 @@ export function showOverlay(
       dismissible: options.dismissible ?? kind === 'sheet',
       heightFraction: options.heightFraction,
       name: options.name,
+      key: options.key,
     },
   ]);
   guardOpening();
@@ -107,6 +145,7 @@ const ownModalClosers = new Set<() => void>();
 /** Closes every dialog and sheet, as a change of the whole page stack does. */
 export function closeAllOverlays(): void {
   escapeActions.clear();
+  titles.clear();
   entries.set([]);
   endOpeningGuard();
   for (const close of [...ownModalClosers]) close();
@@ -143,30 +182,26 @@ function OpeningShield() {
 }
 
 /**
- * The dim around a layer; a tap on it runs `onPress`. On the web it takes no focus: the modal hands
- * the focus to the first element that can take it, which is then the layer's first control.
+ * The dim around a layer; a tap on it runs `onPress`. A reader skips it: it is no control of the
+ * layer's own, and a sheet also closes with Escape or the back button. On the web it takes no focus
+ * either: the modal hands the focus to the first element that can take it, the layer's first control.
  */
 function Backdrop({ onPress, testID }: { onPress: () => void; testID: string }) {
-  const texts = useTexts();
-  if (Platform.OS === 'web') {
-    return (
-      <View
-        style={StyleSheet.absoluteFill}
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={onPress}
-        testID={testID}
-      />
-    );
-  }
   return (
-    <Pressable
+    <View
       style={StyleSheet.absoluteFill}
-      onPress={onPress}
-      accessibilityLabel={texts.dismiss}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onPress}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       testID={testID}
     />
   );
 }
+
+/** The name a reader calls a layer: the name it was given, or its marked title. */
+const layerName = (entry: Entry) => entry.name ?? titles.get(entry.id);
 
 /** Where dialogs and sheets are drawn; placed once, above the page stack. */
 export function OverlayHost() {
@@ -176,6 +211,17 @@ export function OverlayHost() {
   const backdrop = { backgroundColor: colors.backdrop };
   const surface = { backgroundColor: colors.surface };
   useEffect(() => listenForEscape(escapeTopLayer), []);
+  useEffect(() => stopKeysBeneath(topLayerForKeys), []);
+  const top = shown.at(-1);
+  useEffect(() => {
+    shown.forEach((entry, index) => markLayerBeneath(drawn.get(entry.id), index < shown.length - 1));
+  });
+  useEffect(() => {
+    // A device's modal drops the role and name it is given: its reader is told the name instead.
+    if (Platform.OS === 'web' || top == null) return;
+    const name = layerName(top);
+    if (name != null && name !== '') AccessibilityInfo.announceForAccessibility(name);
+  }, [top]);
   return (
     <>
       {shown.map((entry, index) => {
@@ -192,14 +238,20 @@ export function OverlayHost() {
                   ? { 'aria-label': entry.name }
                   : { 'aria-labelledby': titleID(entry.id) }),
               };
+        const content = <LayerContext.Provider value={entry.id}>{entry.render(close)}</LayerContext.Provider>;
         return (
           <Modal
             key={entry.id}
+            ref={(modal: unknown) => {
+              if (modal == null) drawn.delete(entry.id);
+              else drawn.set(entry.id, modal);
+            }}
             transparent
             visible
             animationType="fade"
-            // The web's modal closes on Escape by itself, which the host does here instead.
-            onRequestClose={Platform.OS === 'web' ? undefined : dismiss}
+            // The web's modal closes on Escape by itself, which the host does here instead. The
+            // back button does what Escape does on the web: the layer's Cancel or Close.
+            onRequestClose={Platform.OS === 'web' ? undefined : () => escapeLayer(entry.id)}
             {...named}
           >
             <View style={[entry.kind === 'sheet' ? styles.sheetBackdrop : styles.dialogBackdrop, backdrop]}>
@@ -213,11 +265,11 @@ export function OverlayHost() {
                   ]}
                   testID="bottom-sheet"
                 >
-                  <LayerContext.Provider value={entry.id}>{entry.render(close)}</LayerContext.Provider>
+                  {content}
                 </View>
               ) : (
                 <View style={[styles.dialog, surface]} testID="dialog">
-                  <LayerContext.Provider value={entry.id}>{entry.render(close)}</LayerContext.Provider>
+                  {content}
                 </View>
               )}
               {opening ? <OpeningShield /> : null}

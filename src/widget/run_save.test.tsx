@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { Outcome } from '../api/outcome';
 import { setLocale } from '../l10n/locale';
-import { closeAllOverlays, OverlayHost } from './overlay_host';
+import { closeAllOverlays, OverlayHost, showOverlay } from './overlay_host';
 import { runSave } from './run_save';
 
 /** A save the test ends when it likes. */
@@ -77,5 +78,17 @@ describe('runSave', () => {
     else expect(screen.getByTestId('dialog-message')).toHaveTextContent(text);
     // A failed save does not block the next one.
     expect(await act(() => runSave(async () => ({ kind: 'ok', value: 0 }) as const))).not.toBeNull();
+  });
+
+  it.each<[string, Outcome<number>, boolean]>([
+    ['a success', { kind: 'ok', value: 1 }, false],
+    ['a refusal', { kind: 'refused', message: 'Trùng', status: 400 }, true],
+  ])('after %s, the layers the form opened stay only when the save failed', async (_, outcome, stays) => {
+    // A second sheet opened by a second press of the form's button.
+    act(() => {
+      showOverlay('sheet', () => <Text>second sheet</Text>);
+    });
+    await act(() => runSave(async () => outcome));
+    expect(screen.queryByText('second sheet') != null).toBe(stays);
   });
 });

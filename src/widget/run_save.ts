@@ -1,12 +1,14 @@
 import { outcomeOfWork, type Outcome } from '../api/outcome';
 import { reportOutcome, showLoadingDialog } from './dialogs';
+import { closeAllOverlays } from './overlay_host';
 
 let saving = false;
 
 /**
  * Runs one save under the loading dialog and reports a failure. While a save runs another is
- * refused: it does not run and gives null. The dialog closes on every outcome; the outcome is
- * returned so the page can go on after a success.
+ * refused: it does not run and gives null. The dialog closes on every outcome; after a success
+ * every other layer closes too, so no sheet the form opened twice can save the same again. The
+ * outcome is returned so the page can go on after a success.
  */
 export async function runSave<T>(work: () => Promise<Outcome<T>>): Promise<Outcome<T> | null> {
   if (saving) return null;
@@ -19,6 +21,7 @@ export async function runSave<T>(work: () => Promise<Outcome<T>>): Promise<Outco
     closeLoading();
     saving = false;
   }
-  reportOutcome(outcome);
+  if (outcome.kind === 'ok') closeAllOverlays();
+  else reportOutcome(outcome);
   return outcome;
 }

@@ -19,7 +19,7 @@ export interface PickerProps<T> {
  * picker without a title of its own (the field it fills); a titled one marks its title instead.
  */
 export function showPickerSheet(render: (close: () => void) => ReactNode, name?: string): void {
-  showOverlay('sheet', render, { heightFraction: 0.8, name });
+  showOverlay('sheet', render, { heightFraction: 0.8, name, key: `picker:${name ?? ''}` });
 }
 
 /** The picker's whole area: the search row over whatever lists the rows. */

@@ -1,9 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { getMainLocale, shownLanguage, textsOf, useLanguage } from '../l10n/locale';
 import { Language } from '../model/language';
+import { focusOn, moveFocusByArrow } from '../platform/focus';
 import { useAppColor } from '../utilities/color_provider';
+import { useActsOnce } from './acts_once';
 import { MaterialCommunityIcons } from './icon';
 import { showOverlay } from './overlay_host';
 
@@ -15,7 +18,11 @@ interface Row<T> {
   label: string;
 }
 
-/** The rows are a group of radio buttons, named as the sheet is; the current one is checked. */
+/**
+ * The rows are a group of radio buttons, named as the sheet is; the current one is checked. It is
+ * the group's one tab stop and takes the focus when the sheet opens; the arrow keys move between
+ * the rows. A row acts once.
+ */
 function ChoiceSheet<T>({
   name,
   rows,
@@ -32,17 +39,39 @@ function ChoiceSheet<T>({
   const appColor = useAppColor();
   const { colors } = useTheme();
   const off = checkOff === 'surface' ? colors.surface : 'transparent';
+  const choose = useActsOnce(onChoose);
+  const group = useRef<View>(null);
+  const checked = useRef<View>(null);
+  const checkedAt = Math.max(
+    0,
+    rows.findIndex((row) => current(row.value)),
+  );
+  useEffect(() => {
+    // After the modal has noted the opener, to which it gives the focus back when the sheet closes.
+    const timer = setTimeout(() => focusOn(checked.current), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            if (moveFocusByArrow(group.current, 'radio', event.key)) event.preventDefault();
+          },
+        }
+      : {};
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <View role="radiogroup" aria-label={name}>
+      <View role="radiogroup" aria-label={name} ref={group} {...keys}>
         {rows.map((row, i) => (
           <Pressable
             key={i}
+            ref={i === checkedAt ? checked : undefined}
             style={styles.row}
-            onPress={() => onChoose(row.value)}
+            onPress={() => choose(row.value)}
             role="radio"
             aria-label={row.label}
             aria-checked={current(row.value)}
+            tabIndex={i === checkedAt ? 0 : -1}
             testID={`sheet-row-${i}`}
           >
             <Text style={[styles.label, { color: colors.onSurface }]}>{row.label}</Text>
@@ -76,7 +105,7 @@ function showChoices<T>(
         }}
       />
     ),
-    { name },
+    { name, key: `choices:${name}` },
   );
 }
 
@@ -137,7 +166,7 @@ export function showSelectStatusBottomSheet(
         }}
       />
     ),
-    { name },
+    { name, key: `choices:${name}` },
   );
 }
 

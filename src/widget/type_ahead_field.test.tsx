@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { Outcome } from '../api/outcome';
@@ -36,8 +37,11 @@ function setUp() {
 }
 
 const rows = () => screen.queryAllByTestId(/^drug-option-\d+$/).map((r) => r.props.accessibilityLabel);
+// The highlight is drawn as the row's background.
 const highlightedRow = () =>
-  screen.queryAllByTestId(/^drug-option-\d+$/).findIndex((r) => r.props.accessibilityState.selected);
+  screen
+    .queryAllByTestId(/^drug-option-\d+$/)
+    .findIndex((r) => StyleSheet.flatten(r.props.style).backgroundColor != null);
 const key = (field: ReturnType<typeof screen.getByTestId>, name: string) =>
   fireEvent(field, 'keyPress', { nativeEvent: { key: name }, preventDefault: jest.fn() });
 
@@ -130,6 +134,14 @@ describe('TypeAheadField', () => {
       jest.useRealTimers();
     }
   });
+});
+
+it("tells a device's reader no row as selected before one is tapped", () => {
+  const { field } = setUp();
+  fireEvent.changeText(field, 'pa');
+  expect(highlightedRow()).toBe(0);
+  for (const row of screen.getAllByTestId(/^drug-option-\d+$/))
+    expect(row.props.accessibilityState?.selected).toBeFalsy();
 });
 
 describe('a type-ahead searched at the back office', () => {

@@ -239,7 +239,9 @@ export function TypeAheadField<T>({
                       onPress={() => pick(option)}
                       role="option"
                       accessibilityLabel={label}
-                      aria-selected={i === highlighted}
+                      // The highlight follows the web's arrow keys; on a device nothing is chosen
+                      // until a row is tapped, so no row is told as selected.
+                      aria-selected={WEB ? i === highlighted : undefined}
                       nativeID={optionID(i)}
                       // The focus stays in the field: the arrows, not Tab, go through the options.
                       focusable={!WEB}

@@ -56,7 +56,7 @@ export function SelectProductDoseModal({
   const [product, setProduct] = useState<MProduct | null>(null);
   const [dose, setDose] = useState<ProductDose>(() => ProductDose.empty());
   const [quantity, setQuantity] = useState('0');
-  const title = useLayerTitle();
+  const title = useLayerTitle(texts.drugPickerTitle);
   const drugs = useSearchedOptions((text: string) =>
     outcomeOfRecords(prescriptionAPI.products({ ...MRequestProduct.fromJson({}), search: text })),
   );

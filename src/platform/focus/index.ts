@@ -1,2 +1,2 @@
-export type { FocusBack, FocusedElement, FocusOn } from './types';
-export { focusBack, focusedElement, focusOn } from './focus';
+export type { FocusBack, FocusedElement, FocusOn, MoveFocusByArrow } from './types';
+export { focusBack, focusedElement, focusOn, moveFocusByArrow } from './focus';

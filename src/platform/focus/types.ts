@@ -13,3 +13,10 @@ export type FocusedElement = () => unknown;
  * in the meantime keeps it.
  */
 export type FocusOn = (to: unknown, onlyIfLost?: boolean) => void;
+
+/**
+ * An arrow key in a group of radios or menu items (`group`, a host view's ref) moves the focus to
+ * the next or previous one of `role`, round the ends, Home and End to the first and last. Says
+ * whether the key was one of them, so the caller keeps it from scrolling the page.
+ */
+export type MoveFocusByArrow = (group: unknown, role: 'radio' | 'menuitem', key: string) => boolean;

@@ -29,7 +29,7 @@ function ResultDialog(props: {
 }) {
   const t = useTexts();
   const { colors } = useTheme();
-  const title = useLayerTitle();
+  const title = useLayerTitle(t.scanDialogTitle);
   return (
     <View style={styles.dialog} testID="scan-result-dialog">
       <Text style={[styles.dialogTitle, { color: colors.onSurface }]} accessibilityRole="header" {...title}>

@@ -42,7 +42,7 @@ function AvatarSourceDialog({
   const appColor = useAppColor();
   const { colors } = useTheme();
   useLayerEscape(onCancel);
-  const title = useLayerTitle();
+  const title = useLayerTitle(t.avatarDialogTitle);
   const entry = (source: ImageSource, label: string) => (
     <Pressable
       style={styles.entry}

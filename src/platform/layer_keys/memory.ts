@@ -1,4 +1,4 @@
-import type { ListenForEscape } from './types';
+import type { ListenForEscape, MarkLayerBeneath, StopKeysBeneath } from './types';
 
 const listeners = new Set<() => void>();
 
@@ -11,3 +11,6 @@ export const listenForEscape: ListenForEscape = (onEscape) => {
   listeners.add(onEscape);
   return () => listeners.delete(onEscape);
 };
+
+export const stopKeysBeneath: StopKeysBeneath = () => () => undefined;
+export const markLayerBeneath: MarkLayerBeneath = () => undefined;

@@ -1,2 +1,0 @@
-export type { ListenForEscape } from './types';
-export { listenForEscape } from './escape';
