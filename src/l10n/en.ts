@@ -42,7 +42,6 @@ export const en = {
   showPassword: 'Show password',
   hidePassword: 'Hide password',
   back: 'Back',
-  dismiss: 'Dismiss',
   loading: 'Loading',
   avatar: 'Avatar',
   noDataFound: 'No data found',

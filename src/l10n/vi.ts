@@ -42,7 +42,6 @@ export const vi: Texts = {
   showPassword: 'Hiện mật khẩu',
   hidePassword: 'Ẩn mật khẩu',
   back: 'Quay lại',
-  dismiss: 'Bỏ qua',
   loading: 'Đang tải',
   avatar: 'Ảnh đại diện',
   noDataFound: 'Không có dữ liệu',

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { AccessibilityInfo, Modal, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { listenForEscape, markLayerBeneath, stopKeysBeneath, type TopLayer } from '../platform/layer_keys';
@@ -187,14 +187,22 @@ function OpeningShield() {
  * either: the modal hands the focus to the first element that can take it, the layer's first control.
  */
 function Backdrop({ onPress, testID }: { onPress: () => void; testID: string }) {
+  if (Platform.OS === 'web') {
+    return (
+      <View
+        style={StyleSheet.absoluteFill}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onPress}
+        testID={testID}
+      />
+    );
+  }
   return (
-    <View
+    <Pressable
       style={StyleSheet.absoluteFill}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={onPress}
+      onPress={onPress}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
-      aria-hidden
       testID={testID}
     />
   );

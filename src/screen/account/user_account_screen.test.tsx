@@ -44,7 +44,7 @@ describe('the sales account tab', () => {
     renderPage(<UserAccountScreen />);
     fireEvent.press(screen.getByTestId('account-logout'));
     expect(screen.getByText('Do you really want to log out?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('overlay-backdrop-dialog'));
+    fireEvent.press(screen.getByTestId('overlay-backdrop-dialog', { includeHiddenElements: true }));
     fireEvent.press(screen.getByTestId('logout-cancel'));
     expect(screen.queryByTestId('logout-dialog')).toBeNull();
     expect(await secureStore.read('password')).toBe('secret');
@@ -60,7 +60,7 @@ describe('the sales account tab', () => {
   it('takes the offline copies once confirmed; Close closes every layer', async () => {
     renderPage(<UserAccountScreen />);
     fireEvent.press(screen.getByTestId('account-sync'));
-    fireEvent.press(screen.getByTestId('overlay-backdrop-dialog'));
+    fireEvent.press(screen.getByTestId('overlay-backdrop-dialog', { includeHiddenElements: true }));
     expect(screen.queryByTestId('sync-offline-dialog')).toBeNull();
     fireEvent.press(screen.getByTestId('account-sync'));
     fireEvent.press(screen.getByTestId('sync-offline-confirm'));

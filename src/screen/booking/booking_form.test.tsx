@@ -125,7 +125,7 @@ describe('the booking form', () => {
     });
 
     fireEvent.press(screen.getByTestId(`cart-row-${b.productid}-remove`));
-    fireEvent.press(screen.getByTestId('overlay-backdrop-dialog'));
+    fireEvent.press(screen.getByTestId('overlay-backdrop-dialog', { includeHiddenElements: true }));
     expect(screen.queryByTestId('removal-dialog')).toBeNull();
     expect(screen.getByTestId(`cart-row-${b.productid}`)).toBeTruthy();
 
@@ -189,7 +189,7 @@ describe('the booking form', () => {
     act(() => openPicker().onChange(report(b, 2)));
     await chooseFirstCustomer();
     fireEvent.press(screen.getByTestId('booking-confirm'));
-    fireEvent.press(screen.getByTestId('overlay-backdrop-sheet'));
+    fireEvent.press(screen.getByTestId('overlay-backdrop-sheet', { includeHiddenElements: true }));
     expect(await sent(SAVE)).toEqual([]);
 
     fireEvent.press(screen.getByTestId('booking-confirm'));

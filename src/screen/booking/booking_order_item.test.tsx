@@ -102,7 +102,7 @@ describe('a cart row', () => {
     expect(within(dialog).getByText('Are you sure you want to remove this item?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('removal-cancel'));
     row.press('remove');
-    fireEvent.press(screen.getByTestId('overlay-backdrop-dialog'));
+    fireEvent.press(screen.getByTestId('overlay-backdrop-dialog', { includeHiddenElements: true }));
     expect(screen.queryByTestId('removal-dialog')).toBeNull();
     expect(row.onRemove).not.toHaveBeenCalled();
 
