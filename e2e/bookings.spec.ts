@@ -325,6 +325,10 @@ test('the invoice shows its HTML without running its scripts, and Confirm prints
   const frame = page.frameLocator('[data-testid="invoice-content"]');
   await expect(frame.locator('h1')).toHaveText('Hoá đơn SO-TEST');
   await expect(page.getByTestId('invoice-content')).toHaveAttribute('sandbox', '');
+  // The document carries its own policy, first in its head.
+  const policy = frame.locator('head > meta:first-child');
+  await expect(policy).toHaveAttribute('http-equiv', 'Content-Security-Policy');
+  await expect(policy).toHaveAttribute('content', /^default-src 'none';/);
   await expect(page.getByTestId('invoice-confirm')).toHaveText('Xác nhận');
 
   await page.getByTestId('invoice-confirm').click();

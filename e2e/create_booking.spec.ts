@@ -73,7 +73,7 @@ async function chooseFirstCustomer(page: Page): Promise<string> {
   await page.getByTestId('booking-pick-customer').click();
   const first = page.getByTestId('select-row-0');
   await expect(first).toBeVisible();
-  const name = (await first.getAttribute('aria-label'))!;
+  const name = await page.getByTestId('select-row-0-title').innerText();
   await first.click();
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
   await expect(page.getByTestId('booking-customer-name')).toHaveText(name);

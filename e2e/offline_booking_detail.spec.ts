@@ -16,8 +16,9 @@ import {
   YEAR,
 } from './stored_bookings';
 
-const GREEN = 'rgb(76, 175, 80)';
-const RED = 'rgb(244, 67, 54)';
+// The upload chip's green and red, which a white label reads on.
+const GREEN = 'rgb(46, 125, 50)';
+const RED = 'rgb(211, 47, 47)';
 const SHIPPING_DAY = `${YEAR}-${pad(MONTH)}-07`;
 const ADDRESS = { address: '12 Lê Lợi', wardName: 'Bến Nghé', city: 'Quận 1', stateName: 'TP. Hồ Chí Minh' };
 

@@ -78,6 +78,54 @@ test('the stored bookings of the month, filtered, then uploaded and renamed', as
   await expect(page.getByTestId('offline-row-SO-9')).toBeVisible();
 });
 
+test('the upload chips are a green and a red their white label reads on', async ({ page, backOffice }) => {
+  await expect(storedRows(page)).toHaveCount(3);
+  await backOffice.fail({
+    path: SYNC,
+    status: 400,
+    body: { customerorderid: 0, errorMessage: 'no' },
+    times: 1,
+  });
+  await syncAndExpect(page, 'failure', 'Chưa đồng bộ');
+  const colours = async (number: string) => {
+    const chip = page.getByTestId(`offline-row-${number}-synced`);
+    return {
+      label: await chip.innerText(),
+      ...(await chip.evaluate((box) => ({
+        fill: getComputedStyle(box).backgroundColor,
+        text: getComputedStyle(box.querySelector('div') ?? box).color,
+      }))),
+    };
+  };
+  // WCAG 2.1's contrast of two "rgb(r, g, b)" colours.
+  const contrast = (a: string, b: string) => {
+    const luminance = (css: string) => {
+      const [r, g, bl] = (css.match(/\d+/g) ?? []).slice(0, 3).map((v) => {
+        const c = Number(v) / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  };
+  const uploaded = await colours('SO-10');
+  const notUploaded = await colours('SO-2');
+  expect([uploaded.label, uploaded.fill, uploaded.text]).toEqual([
+    'Đã đồng bộ',
+    'rgb(46, 125, 50)',
+    'rgb(255, 255, 255)',
+  ]);
+  expect([notUploaded.label, notUploaded.fill, notUploaded.text]).toEqual([
+    'Chưa đồng bộ',
+    'rgb(211, 47, 47)',
+    'rgb(255, 255, 255)',
+  ]);
+  for (const chip of [uploaded, notUploaded]) {
+    expect(contrast(chip.fill, chip.text)).toBeGreaterThanOrEqual(4.5);
+  }
+});
+
 test('one refused upload says "Not synchronized" and keeps that file', async ({ page, backOffice }) => {
   await expect(storedRows(page)).toHaveCount(3);
   await backOffice.fail({

@@ -34,7 +34,7 @@ test('the customer picker opens at 0.8 of the window, searches the back office a
     .toEqual({ q: 'nguyễn', start: 0, length: 20 });
   const first = page.getByTestId('select-row-0');
   await expect(first).toContainText(/Nguyễn/);
-  const name = await first.getAttribute('aria-label');
+  const name = await page.getByTestId('select-row-0-title').innerText();
   await first.click();
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
   expect(await lastChoice(page)).toMatchObject({ fullname: name });
@@ -47,7 +47,7 @@ test('the branch picker searches its list with folded letters and the clear icon
   const rows = page.getByTestId(/^select-row-\d+$/);
   const all = await rows.count();
   expect(all).toBeGreaterThan(1);
-  const firstName = (await page.getByTestId('select-row-0').getAttribute('aria-label'))!;
+  const firstName = await page.getByTestId('select-row-0-title').innerText();
   // Typed without tone marks and in capitals, the name still matches.
   const folded = firstName
     .normalize('NFD')
@@ -56,7 +56,7 @@ test('the branch picker searches its list with folded letters and the clear icon
     .replace(/Đ/g, 'D')
     .toUpperCase();
   await page.getByLabel('Search...').fill(folded);
-  await expect(page.getByTestId('select-row-0')).toHaveAttribute('aria-label', firstName);
+  await expect(page.getByTestId('select-row-0-title')).toHaveText(firstName);
   expect(await rows.count()).toBeLessThan(all);
   await page.getByLabel('Xoá tìm kiếm').click();
   await expect(rows).toHaveCount(all);

@@ -44,7 +44,7 @@ test('the fake camera shows an EAN-13: the product is looked up by 12 digits and
   const dialog = page.getByTestId('scan-result-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('Sản phẩm', { exact: true })).toBeVisible();
-  await expect(dialog.getByText('Paracetamol 500mg')).toBeVisible();
+  await expect(dialog.getByText('Paracetamol 500mg', { exact: true })).toBeVisible();
   await expect(page.getByTestId('qr-product-quantity')).toHaveText('0');
 
   const before = (await productStarts(backOffice)).length;

@@ -7,7 +7,8 @@
 //   the page template carries an inline reset.
 // - script-src allows 'wasm-unsafe-eval': the browser's barcode reader compiles its wasm, which the
 //   build serves from its own origin (connect-src 'self' fetches it).
-// - The invoice view's sandboxed frame (no scripts) is a srcdoc frame, which takes this policy.
+// - The invoice view's sandboxed frame (no scripts) is a srcdoc frame, which takes this policy
+//   besides the stricter one its document carries (src/platform/html_view/shown_document.ts).
 
 export interface PolicySettings {
   /** EXPO_PUBLIC_DIRECTORY_URL */

@@ -80,6 +80,7 @@ export const en = {
   cartMinus: 'Fewer',
   cartPlus: 'More',
   cartRemove: 'Remove',
+  cartLineTold: '{product}: quantity {quantity}, {total}',
   bookingPickCustomer: 'Select customer',
   bookingNewCustomer: 'New customer',
   // The product catalogue and the product picker

@@ -79,6 +79,7 @@ export const vi: Texts = {
   cartMinus: 'Bớt',
   cartPlus: 'Thêm',
   cartRemove: 'Xoá',
+  cartLineTold: '{product}: số lượng {quantity}, {total}',
   bookingPickCustomer: 'Chọn khách hàng',
   bookingNewCustomer: 'Khách hàng mới',
   // The product catalogue and the product picker

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 /** The first lines of the rows on screen, in order. */
 export function shownTitles(): string[] {
-  return screen.queryAllByTestId(/^select-row-\d+$/).map((row) => row.props.accessibilityLabel);
+  return screen.queryAllByTestId(/^select-row-\d+-title$/).map((title) => title.props.children);
 }
 
 export function typeSearch(text: string): void {

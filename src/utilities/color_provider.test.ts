@@ -22,6 +22,25 @@ describe('ColorProvider', () => {
   });
 
   it.each([
+    ['', DEFAULT_APP_COLOR],
+    [' ', DEFAULT_APP_COLOR],
+    ['12.5', DEFAULT_APP_COLOR],
+    ['1e3', DEFAULT_APP_COLOR],
+    ['0x10', DEFAULT_APP_COLOR],
+    ['-1', DEFAULT_APP_COLOR],
+    ['+16', DEFAULT_APP_COLOR],
+    ['4294967296', DEFAULT_APP_COLOR],
+    ['blue', DEFAULT_APP_COLOR],
+    ['0', 0],
+    ['4294967295', 0xffffffff],
+  ])('a stored %p gives %p', async (text, colour) => {
+    await ColorProvider.updateAppColorToSecureStorage(0x80123456, secureStore);
+    await secureStore.write('appColor', text);
+    await ColorProvider.getAppColorFromSecureStorage(secureStore);
+    expect(ColorProvider.appColor).toBe(colour);
+  });
+
+  it.each([
     [0xff1d0085, 'rgb(29, 0, 133)'],
     [0x801d0085, 'rgba(29, 0, 133, 0.502)'],
     [0x00ffffff, 'rgba(255, 255, 255, 0)'],

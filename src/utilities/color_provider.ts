@@ -14,8 +14,9 @@ export const ColorProvider = {
 
   async getAppColorFromSecureStorage(store: SecureStore = secureStore): Promise<void> {
     const stored = await store.read('appColor');
-    const value = stored == null ? NaN : Number(stored);
-    appColor.set(Number.isInteger(value) && value >= 0 && value <= 0xffffffff ? value : DEFAULT_APP_COLOR);
+    // Decimal digits only: Number() would read "" and " " as 0 (fully transparent), "0x10" as hex.
+    const value = stored != null && /^\d{1,10}$/.test(stored) ? Number(stored) : NaN;
+    appColor.set(value <= 0xffffffff ? value : DEFAULT_APP_COLOR);
   },
 
   async updateAppColorToSecureStorage(color: number, store: SecureStore = secureStore): Promise<void> {

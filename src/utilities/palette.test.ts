@@ -45,6 +45,8 @@ describe('colours that carry text', () => {
   it.each([
     ["an inactive tab's label on the white bar", palette.inactiveTab, '#FFFFFF'],
     ["the Logout button's white label", palette.onColour, palette.logout],
+    ["an uploaded booking's chip", palette.onColour, palette.synced],
+    ["a booking's chip still to upload", palette.onColour, palette.notSynced],
   ])('%s is readable: at least 4.5 to 1', (_, text, background) => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });

@@ -10,6 +10,9 @@ const BLUE = '#2196F3';
 const GREEN_ACCENT = '#69F0AE';
 const GREEN = '#4CAF50';
 const GREY = '#9E9E9E';
+// Material green 800 and red 700: a green and a red a white label reads on (over 4.5 to 1).
+const DEEP_GREEN = '#2E7D32';
+const DEEP_RED = '#D32F2F';
 
 const SLOT_COLOURS: Record<SlotStatus, string> = {
   BOOKED: ORANGE,
@@ -26,8 +29,8 @@ export const palette = {
   /** Text and icons on a filled colour: the app colour's bars and buttons, the dialogs' circles. */
   onColour: '#FFFFFF',
   /** The circles of the message dialogs and of the saved booking's page. */
-  success: '#2E7D32',
-  failure: '#D32F2F',
+  success: DEEP_GREEN,
+  failure: DEEP_RED,
   notification: '#1976D2',
   /** Material grey 600: the grey of the layouts is too faint for a tab's label on white. */
   inactiveTab: '#757575',
@@ -50,10 +53,10 @@ export const palette = {
    * light as text on white).
    */
   logout: '#BF360C',
-  destructive: '#D32F2F',
-  /** A stored booking's upload chip. */
-  synced: GREEN,
-  notSynced: '#F44336',
+  destructive: DEEP_RED,
+  /** A stored booking's upload chip, under its white label. */
+  synced: DEEP_GREEN,
+  notSynced: DEEP_RED,
   /**
    * The colour picker: its area fades to white at its left and to black at its bottom, the opacity
    * slider lies on white and grey checks, each thumb is ringed in white.

@@ -1,6 +1,6 @@
 import { shownLanguage, textsOf } from '../l10n/locale';
 import type { Affiliate } from '../model/affiliate';
-import { LocalPicker, OptionLine, showPickerSheet, type PickerProps } from './select_modal_parts';
+import { LocalPicker, showPickerSheet, type PickerProps } from './select_modal_parts';
 
 /** Picks an affiliate program by its user name. */
 export function SelectAffiliateModal(props: PickerProps<Affiliate> & { options: Affiliate[] }) {
@@ -9,7 +9,7 @@ export function SelectAffiliateModal(props: PickerProps<Affiliate> & { options: 
       {...props}
       searched={(program) => program.username}
       title={(program) => program.username.trim()}
-      lines={(program) => <OptionLine text={program.useremail} />}
+      lines={(program) => [{ text: program.useremail }]}
       clearShowsAll
     />
   );

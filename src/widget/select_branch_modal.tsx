@@ -1,6 +1,6 @@
 import { shownLanguage, textsOf } from '../l10n/locale';
 import type { MBranch } from '../model/m_branch';
-import { LocalPicker, OptionLine, showPickerSheet, type PickerProps } from './select_modal_parts';
+import { LocalPicker, showPickerSheet, type PickerProps } from './select_modal_parts';
 
 /** Picks a branch by its name. */
 export function SelectBranchModal(props: PickerProps<MBranch> & { options: MBranch[] }) {
@@ -9,7 +9,7 @@ export function SelectBranchModal(props: PickerProps<MBranch> & { options: MBran
       {...props}
       searched={(branch) => branch.name}
       title={(branch) => branch.name.trim()}
-      lines={(branch) => <OptionLine text={branch.address} />}
+      lines={(branch) => [{ text: branch.address }]}
       clearShowsAll
     />
   );

@@ -206,7 +206,8 @@ describe('SelectCustomerModal', () => {
     });
     await showPicker();
     const row = screen.getByTestId('select-row-0');
-    expect(row.props.accessibilityLabel).toBe('--');
+    // A reader hears the one field given, not the dashes.
+    expect(row.props.accessibilityLabel).toBe('0903123456');
     const texts = within(row)
       .getAllByText(/.+/)
       .map((t) => t.props.children)
@@ -216,8 +217,15 @@ describe('SelectCustomerModal', () => {
 
   it('shows e-mail, phone and address under the name; a tap hands the customer over, then closes', async () => {
     const { onSelect, onClose } = await showPicker();
-    const row = screen.getByRole('button', { name: 'Nguyễn Văn An' });
-    expect(within(row).getByText('an.nguyenvan1@gmail.com')).toBeTruthy();
+    const row = screen.getByTestId('select-row-0');
+    const shown = within(row)
+      .getAllByText(/.+/)
+      .map((t) => t.props.children)
+      .filter((text) => typeof text === 'string');
+    expect(shown.slice(0, 2)).toEqual(['Nguyễn Văn An', 'an.nguyenvan1@gmail.com']);
+    expect(shown).toHaveLength(4);
+    // Named by all it shows.
+    expect(row.props.accessibilityLabel).toBe(shown.join(', '));
     fireEvent.press(row);
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect.mock.calls[0][0]).toMatchObject({ customerid: 2001, fullname: 'Nguyễn Văn An' });

@@ -10,13 +10,10 @@ import {
   choose,
   listProps,
   OptionBox,
-  OptionLine,
   PickerFrame,
   showPickerSheet,
   type PickerProps,
 } from './select_modal_parts';
-
-const orDash = (text: string) => (text === '' ? '--' : text);
 
 /** A customer's row is keyed by its id; the list numbers the repeats of one id. */
 const customerKey = (customer: MCustomer) => customer.customerid;
@@ -49,11 +46,18 @@ export function SelectCustomerModal(props: PickerProps<MCustomer>) {
         alwaysBounceVertical
         testID="select-list"
         renderRow={(item, index) => (
-          <OptionBox index={index} title={orDash(item.fullname.trim())} onPress={() => choose(props, item)}>
-            <OptionLine icon="email-outline" text={orDash(item.email)} />
-            <OptionLine icon="phone" text={orDash(item.phone)} />
-            <OptionLine icon="map-marker" text={orDash(item.address)} />
-          </OptionBox>
+          <OptionBox
+            index={index}
+            title={item.fullname.trim()}
+            lines={[
+              { icon: 'email-outline', text: item.email },
+              { icon: 'phone', text: item.phone },
+              { icon: 'map-marker', text: item.address },
+            ]}
+            // An empty field shows "--"; a reader hears the others only.
+            blank="--"
+            onPress={() => choose(props, item)}
+          />
         )}
       />
     </PickerFrame>

@@ -93,6 +93,12 @@ describe.each(names)('%s', (name) => {
     expect(shown).toEqual(cases[name].rows);
   });
 
+  it('names every row by the texts it shows', () => {
+    renderCase(name);
+    const named = screen.getAllByTestId(/^select-row-\d+$/).map((row) => row.props.accessibilityLabel);
+    expect(named).toEqual(cases[name].rows.map((texts) => texts.filter((t) => t !== '').join(', ')));
+  });
+
   it.each([
     ['nguyen', [0]],
     ['NGUYỄN', [0]],

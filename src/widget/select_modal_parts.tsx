@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { matchesSearch } from '../utilities/text_helpers';
 import { MaterialCommunityIcons, type IconName } from './icon';
 import { showOverlay } from './overlay_host';
 import { SearchField } from './search_field';
+import { WordGap } from './word_gap';
 
 /** What the page gives every picker: the choice, and the sheet's close function to run after it. */
 export interface PickerProps<T> {
@@ -47,30 +48,63 @@ export function PickerFrame(props: {
   );
 }
 
-/** One record: a bordered box with the bold first line and the further lines under it. */
+/** A further line of a row: its text, with an optional icon in front. */
+export interface OptionLineOf {
+  text: string;
+  icon?: IconName;
+}
+
+// A text with no letter or digit ("", "--") has nothing to hear.
+const SAYS_SOMETHING = /[\p{L}\p{N}]/u;
+
+/**
+ * What a reader calls a row: the texts it shows, first line first, but for those with nothing to
+ * hear (an empty field, "--"); `blank` (what an empty text shows) when none is left.
+ */
+export function optionName(title: string, lines: readonly OptionLineOf[], blank = ''): string {
+  const texts = [title, ...lines.map((line) => line.text)]
+    .map((t) => t.trim())
+    .filter((t) => SAYS_SOMETHING.test(t));
+  return texts.length === 0 ? blank : texts.join(', ');
+}
+
+/**
+ * One record: a bordered box with the bold first line and the further lines under it, named by all
+ * of them. `blank` is what an empty text shows.
+ */
 export function OptionBox(props: {
   title: string;
   index: number;
   onPress: () => void;
-  children?: ReactNode;
+  lines?: readonly OptionLineOf[];
+  blank?: string;
 }) {
   const { colors } = useTheme();
+  const { lines = [], blank = '' } = props;
+  const shown = (text: string) => (text === '' ? blank : text);
   return (
     <Pressable
       style={[styles.box, { borderColor: colors.outline }]}
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel={props.title}
+      accessibilityLabel={optionName(props.title, lines, blank)}
       testID={`select-row-${props.index}`}
     >
-      <Text style={[styles.title, { color: colors.onSurface }]}>{props.title}</Text>
-      {props.children}
+      <Text style={[styles.title, { color: colors.onSurface }]} testID={`select-row-${props.index}-title`}>
+        {shown(props.title)}
+      </Text>
+      {lines.map((line, i) => (
+        <Fragment key={i}>
+          <WordGap />
+          <OptionLine text={shown(line.text)} icon={line.icon} />
+        </Fragment>
+      ))}
     </Pressable>
   );
 }
 
 /** A further line of a row, with an optional icon in front. */
-export function OptionLine(props: { text: string; icon?: IconName }) {
+function OptionLine(props: OptionLineOf) {
   const { colors } = useTheme();
   return (
     <View style={styles.line}>
@@ -109,7 +143,7 @@ export function LocalPicker<T>(
     options: T[];
     searched: (record: T) => string;
     title: (record: T) => string;
-    lines?: (record: T) => ReactNode;
+    lines?: (record: T) => OptionLineOf[];
     clearShowsAll: boolean;
   },
 ) {
@@ -129,9 +163,13 @@ export function LocalPicker<T>(
     >
       <ScrollView {...listProps} testID="select-list">
         {shown.map((record, i) => (
-          <OptionBox key={i} index={i} title={props.title(record)} onPress={() => choose(props, record)}>
-            {props.lines?.(record)}
-          </OptionBox>
+          <OptionBox
+            key={i}
+            index={i}
+            title={props.title(record)}
+            lines={props.lines?.(record)}
+            onPress={() => choose(props, record)}
+          />
         ))}
       </ScrollView>
     </PickerFrame>

@@ -1,7 +1,7 @@
 import { shownLanguage, textsOf } from '../l10n/locale';
 import type { MProductPrice } from '../model/m_product';
 import { formatDoubleStringWithCommas } from '../utilities/text_helpers';
-import { LocalPicker, OptionLine, showPickerSheet, type PickerProps } from './select_modal_parts';
+import { LocalPicker, showPickerSheet, type PickerProps } from './select_modal_parts';
 
 // Price options are composed by the app itself, so the currency is fixed.
 const CURRENCY = 'VND';
@@ -20,7 +20,7 @@ export function SelectProductPriceModal(
       {...props}
       searched={(option) => option.name}
       title={(option) => option.name.trim()}
-      lines={(option) => <OptionLine text={priceLine(option, props.unit)} />}
+      lines={(option) => [{ text: priceLine(option, props.unit) }]}
       clearShowsAll
     />
   );

@@ -1,3 +1,4 @@
+import { renameByCopy } from './rename_by_copy';
 import { joinPath, namesBelow, sortedByName, type DocEntry, type DocumentsDirectory } from './types';
 
 // The browser's documents directory is the origin's private file system.
@@ -66,8 +67,7 @@ export const documents: DocumentsDirectory = {
       await file.move(folder, name);
       return;
     }
-    await documents.writeText(to, await documents.readText(from));
-    await documents.remove(from);
+    await renameByCopy(documents, from, to);
   },
   async remove(path) {
     const [folder, name] = await placeOf(path);

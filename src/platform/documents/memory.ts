@@ -1,11 +1,20 @@
+import { renameByCopy } from './rename_by_copy';
 import { joinPath, namesBelow, type DocEntry, type DocumentsDirectory } from './types';
 
 const ROOT = '/documents';
 
-/** In-memory double for tests: folders and text files in insertion order. */
+/**
+ * In-memory double for tests: folders and text files in insertion order. Its rename is a browser's
+ * without a move (a copy, then a removal).
+ */
 export class MemoryDocuments implements DocumentsDirectory {
   readonly folders = new Set<string>([ROOT]);
   readonly files = new Map<string, string>();
+  /**
+   * The paths whose writes fail as a browser's can: the file is made (empty) and the text is not
+   * written, as when the quota is reached.
+   */
+  failWrites: (path: string) => boolean = () => false;
 
   private key(path: string): string {
     const names = namesBelow(ROOT, path);
@@ -52,13 +61,15 @@ export class MemoryDocuments implements DocumentsDirectory {
     const key = this.key(path);
     const parent = key.slice(0, key.lastIndexOf('/'));
     if (!this.folders.has(parent)) throw new Error('no such folder');
+    if (this.failWrites(key)) {
+      if (!this.files.has(key)) this.files.set(key, '');
+      throw new Error('the write failed');
+    }
     this.files.set(key, text);
   }
 
-  async rename(from: string, to: string): Promise<void> {
-    const text = await this.readText(from);
-    await this.writeText(to, text);
-    await this.remove(from);
+  rename(from: string, to: string): Promise<void> {
+    return renameByCopy(this, from, to);
   }
 
   async remove(path: string): Promise<void> {
@@ -69,6 +80,7 @@ export class MemoryDocuments implements DocumentsDirectory {
     this.folders.clear();
     this.folders.add(ROOT);
     this.files.clear();
+    this.failWrites = () => false;
   }
 }
 

@@ -67,7 +67,6 @@ describe('the invoice view on Android', () => {
   it('runs no script, opens no window and reaches no file', () => {
     const { props } = viewOf();
     expect(props).toMatchObject({
-      source: { html: '<a href="https://pay.example.com">Pay</a>' },
       javaScriptEnabled: false,
       javaScriptCanOpenWindowsAutomatically: false,
       setSupportMultipleWindows: false,
@@ -77,6 +76,18 @@ describe('the invoice view on Android', () => {
       accessibilityLabel: 'Invoice',
     });
     expect(props.onOpenWindow).toBeUndefined();
+  });
+
+  it('hands over the document with its own policy first: no script, connection, frame or form', () => {
+    const { props } = viewOf('<p>Hoá đơn<form method="post" action="https://pay.example.com"></form></p>');
+    const html = (props.source as { html: string }).html;
+    const meta = /^<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html);
+    expect(meta?.[1]).toMatch(/^default-src 'none';/);
+    expect(meta?.[1]).toContain("form-action 'none'");
+    expect(meta?.[1]).not.toMatch(/script-src|connect-src|frame-src|child-src/);
+    expect(html.slice(meta?.[0].length)).toBe(
+      '<p>Hoá đơn<form method="post" action="https://pay.example.com"></form></p>',
+    );
   });
 
   it('hands no address to the system and follows none once the document has loaded', async () => {

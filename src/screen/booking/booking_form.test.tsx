@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { AppValues } from '../../config/app_values';
 import { setLocale } from '../../l10n/locale';
@@ -149,7 +150,7 @@ describe('the booking form', () => {
     expect(text('booking-total')).toBe(`${(b.price + 15_000).toLocaleString('en-US')} VND`);
 
     fireEvent.press(screen.getByTestId('booking-affiliate'));
-    fireEvent.press(await screen.findByLabelText('Lê Minh Khoa'));
+    fireEvent.press(await screen.findByLabelText('Lê Minh Khoa, minhkhoa.ctv@gmail.com'));
     expect(text('booking-commission-rate')).toBe('Commission rate: 10.0%');
     expect(text('booking-commission')).toBe(`${((b.price + 15_000) / 10).toLocaleString('en-US')} VND`);
 
@@ -158,6 +159,24 @@ describe('the booking form', () => {
 
     fireEvent.changeText(screen.getByTestId('booking-discount'), '');
     expect(text('booking-total')).toBe(`${(b.price * 2 + 20_000).toLocaleString('en-US')} VND`);
+  });
+
+  it('tells a change of the total politely, not the filling of the form', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    announce.mockClear();
+    await openForm();
+    expect(announce).not.toHaveBeenCalled();
+    const b = withoutOptions();
+    act(() => openPicker().onChange(report(b, 1)));
+    const amount = (n: number) => `Total price: ${n.toLocaleString('en-US')} VND`;
+    expect(announce).toHaveBeenLastCalledWith(amount(b.price));
+    fireEvent.press(screen.getByTestId(`cart-row-${b.productid}-plus`));
+    expect(announce.mock.calls.map(([told]) => told)).toEqual([
+      amount(b.price),
+      `${b.name.trim()}: quantity 2, ${(b.price * 2).toLocaleString('en-US')} ${b.currency}`,
+      amount(b.price * 2),
+    ]);
+    announce.mockRestore();
   });
 
   it('refuses before sending: no product, no customer, an amount that is not a number', async () => {

@@ -26,6 +26,7 @@ import { LabelledRow } from '../../widget/labelled_row';
 import { LoadingSpin } from '../../widget/loading_spin';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { ChoiceBox } from '../../widget/picker_box';
+import { PoliteNote } from '../../widget/polite_note';
 import { runSave } from '../../widget/run_save';
 import { showSelectAffiliateModal } from '../../widget/select_affiliate_modal';
 import { showSelectBranchModal } from '../../widget/select_branch_modal';
@@ -339,6 +340,10 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
         <Text style={styles.total} testID="booking-total">
           {money(totals.total)}
         </Text>
+        {/* Told once the form is filled: the filling itself is no change a reader made. */}
+        {load.ready ? (
+          <PoliteNote text={`${t.detailTotalPrice}: ${money(totals.total)}`} testID="booking-total-told" />
+        ) : null}
         {/* A form that holds a record is saved only once it is filled from it. */}
         {load.ready ? (
           <PillButton

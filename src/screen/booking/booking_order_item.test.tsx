@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { setLocale } from '../../l10n/locale';
 import { MProduct } from '../../model/m_product';
@@ -65,7 +66,7 @@ describe('a cart row', () => {
   it('takes another option at the same quantity', () => {
     const row = showRow(boxed, 2, 51, 90_000);
     row.press('option');
-    fireEvent.press(screen.getByLabelText('Vỉ 10 viên'));
+    fireEvent.press(screen.getByLabelText('Vỉ 10 viên, 10,000 VND / Hộp'));
     expect(row.reported()).toEqual([[10_000, 2, 52, 'Vỉ 10 viên']]);
     expect(row.shown()).toEqual({
       quantity: 2,
@@ -113,5 +114,50 @@ describe('a cart row', () => {
     expect(screen.getByTestId('removal-dialog')).toBeTruthy();
     act(() => row.onRemove.mock.calls[0][0]());
     expect(screen.queryByTestId('removal-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['en', ['Fewer', 'More', 'Remove', 'Price option']],
+    ['vi', ['Bớt', 'Thêm', 'Xoá', 'Loại giá']],
+  ] as const)(
+    'names its buttons and its option by the product and what they show, in %p',
+    async (language, words) => {
+      await setLocale(language);
+      showRow(boxed, 2, 51, 90_000);
+      const [fewer, more, remove, option] = words;
+      for (const name of [
+        `${fewer}, Vitamin C 500mg`,
+        `${more}, Vitamin C 500mg`,
+        `${remove}, Vitamin C 500mg`,
+      ]) {
+        expect(screen.getByRole('button', { name })).toBeTruthy();
+      }
+      expect(screen.getByTestId('cart-row-5-option').props.accessibilityLabel).toBe(
+        `${option}, Hộp 10 vỉ, 90,000 VND / Hộp`,
+      );
+    },
+  );
+
+  it("tells a change of the line's quantity and subtotal politely, and nothing else", () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    announce.mockClear();
+    const row = showRow(boxed, 2, 51, 90_000);
+    expect(announce).not.toHaveBeenCalled();
+    row.press('minus');
+    expect(announce).toHaveBeenLastCalledWith('Vitamin C 500mg: quantity 1, 90,000 USD');
+    // At the least and at the stock nothing changes, and nothing is told.
+    row.press('minus');
+    row.press('plus');
+    row.press('plus');
+    row.press('plus');
+    expect(announce.mock.calls.map(([text]) => text)).toEqual([
+      'Vitamin C 500mg: quantity 1, 90,000 USD',
+      'Vitamin C 500mg: quantity 2, 180,000 USD',
+      'Vitamin C 500mg: quantity 3, 270,000 USD',
+    ]);
+    row.press('option');
+    fireEvent.press(screen.getByLabelText('Vỉ 10 viên, 10,000 VND / Hộp'));
+    expect(announce).toHaveBeenLastCalledWith('Vitamin C 500mg: quantity 3, 30,000 USD');
+    announce.mockRestore();
   });
 });

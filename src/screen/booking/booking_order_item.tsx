@@ -3,7 +3,7 @@ import type { MOrderItem } from '../../model/m_order_item';
 import type { MProduct } from '../../model/m_product';
 import { showConfirmDialog } from '../../widget/dialogs';
 import type { ChangeReport } from '../../model/cart';
-import { ProductRowCard, RoundIcon, startOfLine, useProductRow } from './product_row';
+import { forProduct, ProductRowCard, RoundIcon, startOfLine, useProductRow } from './product_row';
 
 /**
  * Asks whether to remove a line; a tap outside closes the question. Confirm hands the owner the
@@ -45,7 +45,7 @@ export function BookingOrderItem({
       end={
         <RoundIcon
           icon="delete"
-          label={t.cartRemove}
+          label={forProduct(t.cartRemove, product)}
           onPress={() => askRemoval(onRemove)}
           testID={`${testID}-remove`}
         />

@@ -3,13 +3,15 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useTexts } from '../../l10n/locale';
+import { fillIn, useTexts } from '../../l10n/locale';
 import { MProductPrice, type MProduct } from '../../model/m_product';
 import { useAppColor } from '../../utilities/color_provider';
 import { convertLink } from '../../utilities/link';
 import { palette } from '../../utilities/palette';
 import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
 import { choiceName } from '../../widget/picker_box';
+import { PoliteNote } from '../../widget/polite_note';
+import { WordGap } from '../../widget/word_gap';
 import { priceLine, showSelectProductPriceModal } from '../../widget/select_product_price_modal';
 import type { ChangeReport } from '../../model/cart';
 
@@ -93,6 +95,11 @@ export function useProductRow(
   };
 }
 
+/** What a reader calls a row's button: its action and the product ("Fewer, Oresol"). */
+export function forProduct(action: string, product: MProduct): string {
+  return `${action}, ${product.name.trim()}`;
+}
+
 export function RoundIcon(props: {
   icon: 'minus' | 'plus' | 'delete';
   label: string;
@@ -133,6 +140,9 @@ export function ProductRowCard({
   const appColor = useAppColor();
   const { colors } = useTheme();
   const text = { color: colors.onSurface };
+  const total = `${formatDoubleStringWithCommas(String(row.total))} ${product.currency}`;
+  const price = priceLine(row.option, product.unit);
+  const optionShown = [row.option.name, price].filter((part) => part.trim() !== '').join(', ');
   return (
     <View
       style={[styles.card, { backgroundColor: colors.surface, shadowColor: colors.shadow }]}
@@ -152,31 +162,46 @@ export function ProductRowCard({
           style={[styles.option, { backgroundColor: colors.surfaceVariant }]}
           onPress={() => showSelectProductPriceModal(product.productprices, product.unit, row.chooseOption)}
           accessibilityRole="button"
-          accessibilityLabel={choiceName(t.cartOptions, row.option.name)}
+          accessibilityLabel={choiceName(t.cartOptions, optionShown)}
           testID={`${testID}-option`}
         >
           <View style={styles.optionText}>
             <Text style={[styles.optionName, text]} testID={`${testID}-option-name`}>
               {row.option.name}
             </Text>
+            <WordGap />
             <Text style={[styles.optionPrice, text]} testID={`${testID}-option-price`}>
-              {priceLine(row.option, product.unit)}
+              {price}
             </Text>
           </View>
           <MaterialCommunityIcons name="menu-down" size={24} color={colors.onSurface} />
         </Pressable>
         <Text style={[styles.total, { color: appColor }]} testID={`${testID}-total`}>
-          {`${formatDoubleStringWithCommas(String(row.total))} ${product.currency}`}
+          {total}
         </Text>
         <View style={styles.stepper}>
-          <RoundIcon icon="minus" label={t.cartMinus} onPress={row.minus} testID={`${testID}-minus`} />
+          <RoundIcon
+            icon="minus"
+            label={forProduct(t.cartMinus, product)}
+            onPress={row.minus}
+            testID={`${testID}-minus`}
+          />
           <Text style={[styles.quantity, text]} testID={`${testID}-quantity`}>
             {row.quantity}
           </Text>
-          <RoundIcon icon="plus" label={t.cartPlus} onPress={row.plus} testID={`${testID}-plus`} />
+          <RoundIcon
+            icon="plus"
+            label={forProduct(t.cartPlus, product)}
+            onPress={row.plus}
+            testID={`${testID}-plus`}
+          />
           <View style={styles.gap} />
           {end}
         </View>
+        <PoliteNote
+          text={fillIn(t.cartLineTold, { product: product.name.trim(), quantity: row.quantity, total })}
+          testID={`${testID}-told`}
+        />
       </View>
     </View>
   );

@@ -72,6 +72,44 @@ describe('reading a month', () => {
   });
 });
 
+describe('a booking listed beside its uploaded twin', () => {
+  const names = () => [...docs.files.keys()].map((k) => k.slice(k.lastIndexOf('/') + 1)).sort();
+  const rows = async () =>
+    (await readMonth(2024, 3, offline)).bookings.map((b) => [
+      b.path.slice(b.path.lastIndexOf('/') + 1),
+      b.booking.ordernumber,
+      b.booking.synced,
+    ]);
+
+  it.each([
+    // A copy whose removal failed: the booking was taken once.
+    ['the same text', booking('A'), [['A.sync.json', 'A', true]], ['A.sync.json']],
+    // A copy that failed: the booking is still to be uploaded.
+    ['an empty text', '', [['A.new.json', 'A', false]], ['A.new.json']],
+    ['the start of its text', booking('A').slice(0, 9), [['A.new.json', 'A', false]], ['A.new.json']],
+    // Another file of the same name: both stay and both are listed.
+    [
+      'other content',
+      booking('A', { bookerEmail: 'other@shop.vn' }),
+      [
+        ['A.sync.json', 'A', true],
+        ['A.new.json', 'A', false],
+      ],
+      ['A.new.json', 'A.sync.json'],
+    ],
+    [
+      'no booking, and not the start of its text',
+      'not JSON',
+      [['A.new.json', 'A', false]],
+      ['A.new.json', 'A.sync.json'],
+    ],
+  ])('holding %s', async (_, twin, listed, left) => {
+    await store({ '05-03-2024/A.new.json': booking('A'), '05-03-2024/A.sync.json': twin });
+    expect(await rows()).toEqual(listed);
+    expect(names()).toEqual(left);
+  });
+});
+
 describe('filtering', () => {
   const rows = (...bookings: [string, string, string][]): StoredBooking[] =>
     bookings.map(([ordernumber, bookerEmail, status], i) => ({
@@ -184,6 +222,22 @@ describe('the upload', () => {
     expect(await uploadBookings(again.bookings, new SyncAPI(), offline)).toEqual({ tried: 0, done: 0 });
     const sent = (await office.server.requests()).filter((r) => r.path === SYNC);
     expect(sent.map((r) => (r.body as { ordernumber: string }).ordernumber)).toEqual(['B', 'A']);
+  });
+
+  it('a rename whose copy failed after an accepted upload keeps the booking to upload again', async () => {
+    await store({ '05-03-2024/A.new.json': uploadable('A') });
+    // A browser without a move, whose write of the copy is refused (the quota reached).
+    docs.failWrites = (path) => path.endsWith('A.sync.json');
+    const first = await readMonth(2024, 3, offline);
+    expect(await uploadBookings(first.bookings, new SyncAPI(), offline)).toEqual({ tried: 1, done: 0 });
+    const names = () => [...docs.files.keys()].map((k) => k.slice(k.lastIndexOf('/') + 1));
+    expect(names()).toEqual(['A.new.json']);
+
+    const again = await readMonth(2024, 3, offline);
+    expect(again.bookings.map((b) => [b.booking.ordernumber, b.booking.synced])).toEqual([['A', false]]);
+    docs.failWrites = () => false;
+    expect(await uploadBookings(again.bookings, new SyncAPI(), offline)).toEqual({ tried: 1, done: 1 });
+    expect(names()).toEqual(['A.sync.json']);
   });
 
   it('counts a failed rename as not done and goes on', async () => {

@@ -36,6 +36,40 @@ function monthOfDayFolder(path: string): number | null {
   }
 }
 
+const readOrNull = (path: string, offline: OfflineAPI) =>
+  offline.readFile(path).then(
+    (text): string | null => text,
+    () => null,
+  );
+
+/**
+ * The files of a day left to read, once each booking listed beside its uploaded twin (".new." and
+ * ".sync." of one name, what a rename by copy can leave) is settled. A twin that reads back as the
+ * booking's text is a whole copy whose original could not be removed: the booking was taken, and
+ * its original goes, so that no upload sends it again. A twin cut short of the booking's text is a
+ * copy that failed: it goes, and the booking stays to be uploaded. A twin with other content is
+ * another file: both stay.
+ */
+async function settleTwins(files: string[], offline: OfflineAPI): Promise<string[]> {
+  const present = new Set(files);
+  const settled = new Set<string>();
+  for (const path of files) {
+    const twin = uploadedPath(path);
+    if (isUploaded(path) || !present.has(twin)) continue;
+    const text = await readOrNull(path, offline);
+    const twinText = await readOrNull(twin, offline);
+    if (text == null || twinText == null) continue;
+    const gone = twinText === text ? path : isCutCopy(twinText, text) ? twin : null;
+    if (gone == null) continue;
+    await offline.removeFile(gone).catch(() => undefined);
+    settled.add(gone);
+  }
+  return files.filter((path) => !settled.has(path));
+}
+
+/** A copy cut short: the start of the text, without all of what the text holds. */
+const isCutCopy = (copy: string, text: string) => text.startsWith(copy) && copy.trim() !== text.trim();
+
 export interface MonthReading {
   bookings: StoredBooking[];
   /** Day folders with another name, and files that hold no booking. */
@@ -59,15 +93,8 @@ export async function readMonth(
     const dayMonth = monthOfDayFolder(day);
     if (dayMonth == null) skipped++;
     if (dayMonth !== month) continue;
-    const files = await offline.getFilesInDirectory(day);
-    const present = new Set(files);
+    const files = await settleTwins(await offline.getFilesInDirectory(day), offline);
     for (const path of [...files].reverse()) {
-      if (!isUploaded(path) && present.has(uploadedPath(path))) {
-        // The copy of a rename whose removal failed: the booking was taken, and its marked copy is
-        // listed. The old file goes, so that no upload sends the booking again.
-        await offline.removeFile(path).catch(() => undefined);
-        continue;
-      }
       try {
         const json: unknown = JSON.parse(await offline.readFile(path));
         if (!isJsonObject(json)) throw new TypeError('not a booking');

@@ -139,7 +139,7 @@ describe('the stored booking detail', () => {
   it('shows the stored booking as handed over, without a request', async () => {
     openStored({ ...example(), synced: true });
     expect(within(screen.getByTestId('detail-sync')).getByText('Synchronized')).toBeTruthy();
-    expect(screen.getByTestId('detail-sync')).toHaveStyle({ backgroundColor: '#4CAF50' });
+    expect(screen.getByTestId('detail-sync')).toHaveStyle({ backgroundColor: '#2E7D32' });
     expect(text('detail-shipping-date')).toBe('Shipping date: 05/03/2024');
     expect(text('detail-order-date')).toBe('Create date: 07/03/2025 14:05:09');
     expect(text('detail-customer-name')).toBe('Nguyễn An');
