@@ -4,7 +4,7 @@ import { answerNext, CALENDAR, slots } from './clinic_grids';
 import { medianOf, report } from './measure';
 import { control, firstAfterTap, signedInPage, withAppInBrowser } from './servers';
 
-const ROUNDS = 9;
+const ROUNDS = 15;
 /** The aim for a page's first opening over its second. */
 const AIM = 1.5;
 /** How long a person looks at the home before tapping. */
