@@ -120,6 +120,7 @@ export function later<P>(
   title: (parts: TitleParts) => string,
   ahead?: () => readonly AheadCode[],
 ): (props: P) => ReactNode {
+  let aheadCodes: readonly AheadCode[] | undefined;
   return function LaterPage(props: P) {
     const [state, setState] = useState<Loading<P>>(() =>
       code.ready == null ? { failures: 0 } : { page: code.ready, failures: 0 },
@@ -141,7 +142,8 @@ export function later<P>(
         live = false;
       };
     }, [waiting]);
-    useLoadAhead(ahead?.(), state.page != null);
+    aheadCodes ??= ahead?.();
+    useLoadAhead(aheadCodes, state.page != null);
 
     if (state.page != null) {
       const Page = state.page;
