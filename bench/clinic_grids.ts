@@ -9,13 +9,13 @@ const ROUNDS = 5;
 /** At most one tile in twenty of a long day (or list) is built at a time. */
 const MOUNTED_SHARE = 0.05;
 
-const CALENDAR = '/api/v0/clinic/an-khang/2001/doctor-calendar.json';
+export const CALENDAR = '/api/v0/clinic/an-khang/2001/doctor-calendar.json';
 const DOCTORS = '/api/v0/assistant/get-doctors.json';
 const STATUSES = ['BOOKED', 'BOOKABLE', 'DONE', 'ATTENDING', 'BOOKABLE_ON'];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function slots(count: number): object[] {
+export function slots(count: number): object[] {
   return Array.from({ length: count }, (_, i) => ({
     doctorsessionid: 90000 + i,
     slotnumber: i + 1,
@@ -35,7 +35,7 @@ function doctors(count: number): object[] {
 }
 
 /** The next answer of `path` is `body`, whatever the back office holds. */
-async function answerNext(path: string, body: object): Promise<void> {
+export async function answerNext(path: string, body: object): Promise<void> {
   await control('fail', { path, status: 200, body, times: 1 });
 }
 

@@ -51,7 +51,7 @@ test('the page says the language it is shown in, and the window is titled by the
 
 test("the window title follows the shell's tabs and the pages pushed over them", async ({ page }) => {
   await signIn(page, 'pharmacy', 'supplier-home');
-  await expect(page).toHaveTitle('Tovra');
+  await expect(page).toHaveTitle('Trang chủ – Tovra');
   await page.getByTestId('tab-booking').click();
   await expect(page).toHaveTitle('Đơn hàng – Tovra');
   const number = (await page.getByTestId('booking-row-0-number').textContent())!;
@@ -61,10 +61,10 @@ test("the window title follows the shell's tabs and the pages pushed over them",
   await expect(page).toHaveTitle('Đơn hàng – Tovra');
   await page.getByTestId('tab-account').click();
   await expect(page).toHaveTitle('Tài khoản – Tovra');
-  // The home tab has no title: the one of the tab before it does not stay.
+  // The home tab has its own title: the one of the tab before it does not stay.
   await page.getByTestId('tab-home').click();
   await expect(page.getByTestId('supplier-home')).toBeVisible();
-  await expect(page).toHaveTitle('Tovra');
+  await expect(page).toHaveTitle('Trang chủ – Tovra');
 });
 
 /** Presses Enter on a control as a keyboard user does, the focus put on it first. */

@@ -1,89 +1,189 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import {
-  Component,
-  lazy,
-  Suspense,
-  type ComponentProps,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import type { ComponentType, ReactNode } from 'react';
 
-import type { Failure } from './api/outcome';
+import { doctorName } from './clinic/model/doctor';
 import { windowTitle } from './l10n/brand';
+import type { Texts } from './l10n/en';
+import { fillIn } from './l10n/locale';
+import { later, pageCode, type PageCode } from './page_load';
 import { LoginScreen } from './screen/login_screen';
 import { SplashScreen } from './screen/splash_screen';
-import { FailureRow } from './widget/failure_row';
-import { LoadingSpin } from './widget/loading_spin';
-import { navigationRef, Stack, type PageProps, type RootStackParams } from './routes';
+import { DISPLAY_DATE, formatDate } from './utilities/date_helpers';
+import { navigationRef, Stack, type PageProps, type RootStackHandoffs, type RootStackParams } from './routes';
 
-/** A page's module that did not load (the build's server out of reach); `retry` loads it anew. */
-class PageLoadFailure extends Error {
-  constructor(readonly retry: () => void) {
-    super('the page did not load');
-  }
-}
+type LaterRoute = Exclude<keyof RootStackParams, 'Splash' | 'Login'>;
 
-/** A page whose module loads when the page is first shown. */
-function later<M extends Record<N, ComponentType<any>>, N extends keyof M>(
-  load: () => Promise<M>,
-  name: N,
-): (props: ComponentProps<M[N]>) => ReactNode {
-  let Page: LazyExoticComponent<M[N]>;
-  const start = () => {
-    Page = lazy(async () => {
-      try {
-        return { default: (await load())[name] };
-      } catch {
-        throw new PageLoadFailure(start);
-      }
-    });
-  };
-  start();
-  return function LaterPage(props: ComponentProps<M[N]>) {
-    // The lazy page takes the props of the page it loads.
-    const Loaded = Page as ComponentType<ComponentProps<M[N]>>;
-    return <Loaded {...props} />;
-  };
-}
+/** The code of every page past the login, loaded when the page is first wanted. */
+const CODE = {
+  UserNavigation: pageCode(
+    () => import('./screen/navigation_screen/user_navigation_screen'),
+    'UserNavigationScreen',
+  ),
+  ClinicNavigation: pageCode(
+    () => import('./clinic/screen/clinic_navigation_screen'),
+    'ClinicNavigationScreen',
+  ),
+  ClinicAssistantNavigation: pageCode(
+    () => import('./clinic/screen/assistant/clinic_assistant_navigation_screen'),
+    'ClinicAssistantNavigationScreen',
+  ),
+  Settings: pageCode(() => import('./screen/settings_screen'), 'SettingsScreen'),
+  CreateBooking: pageCode(() => import('./screen/booking/create_booking_screen'), 'CreateBookingScreen'),
+  CreateBookingSuccess: pageCode(
+    () => import('./screen/booking/create_booking_success_screen'),
+    'CreateBookingSuccessScreen',
+  ),
+  PickProduct: pageCode(() => import('./screen/booking/pick_product_screen'), 'PickProductScreen'),
+  PickProductScanBarcode: pageCode(
+    () => import('./screen/booking/pick_product_scan_barcode_screen'),
+    'PickProductScanBarcodeScreen',
+  ),
+  OfflineMyBooking: pageCode(
+    () => import('./screen/offline/offline_my_booking_screen'),
+    'OfflineMyBookingScreen',
+  ),
+  OfflineBookingDetail: pageCode(
+    () => import('./screen/offline/offline_booking_detail_screen'),
+    'OfflineBookingDetail',
+  ),
+  ClinicCreateBooking: pageCode(
+    () => import('./clinic/screen/booking/clinic_create_booking_screen'),
+    'ClinicCreateBookingScreen',
+  ),
+  SupplierBookingDetail: pageCode(
+    () => import('./screen/supplier_my_booking_screen/supplier_booking_detail_screen'),
+    'SupplierBookingDetailScreen',
+  ),
+  SupplierEditBooking: pageCode(
+    () => import('./screen/supplier_my_booking_screen/supplier_edit_booking_screen'),
+    'SupplierEditBookingScreen',
+  ),
+  SupplierBookingViewInvoice: pageCode(
+    () => import('./screen/supplier_my_booking_screen/supplier_booking_view_invoice_screen'),
+    'SupplierBookingViewInvoiceScreen',
+  ),
+  PersonalInformation: pageCode(
+    () => import('./screen/account/personal_information_screen'),
+    'PersonalInformationScreen',
+  ),
+  ClinicPersonalInformation: pageCode(
+    () => import('./clinic/screen/clinic_personal_information_screen'),
+    'ClinicPersonalInformationScreen',
+  ),
+  IdentityCardScanner: pageCode(
+    () => import('./clinic/screen/scanner/identity_card_scanner'),
+    'IdentityCardScanner',
+  ),
+  IdentityCardInformation: pageCode(
+    () => import('./clinic/screen/scanner/identity_card_information_screen'),
+    'IdentityCardInformationScreen',
+  ),
+  ClinicCalendar: pageCode(
+    () => import('./clinic/screen/calendar/clinic_calendar_screen'),
+    'ClinicCalendarScreen',
+  ),
+  ClinicDoctorCalendarDetail: pageCode(
+    () => import('./clinic/screen/calendar/clinic_doctor_calendar_detail_screen'),
+    'ClinicDoctorCalendarDetailScreen',
+  ),
+  ClinicDoctorPrescribe: pageCode(
+    () => import('./clinic/screen/calendar/clinic_doctor_prescribe_screen'),
+    'ClinicDoctorPrescribeScreen',
+  ),
+  ClinicAssistantDoctors: pageCode(
+    () => import('./clinic/screen/assistant/clinic_assistant_doctors_screen'),
+    'ClinicAssistantDoctorsScreen',
+  ),
+  ClinicAssistantDoctorCalendar: pageCode(
+    () => import('./clinic/screen/assistant/clinic_assistant_doctor_calendar_screen'),
+    'ClinicAssistantDoctorCalendarScreen',
+  ),
+  ClinicAssistantCreateDoctorCalendar: pageCode(
+    () => import('./clinic/screen/assistant/clinic_assistant_create_doctor_calendar_screen'),
+    'ClinicAssistantCreateDoctorCalendarScreen',
+  ),
+} satisfies { [K in LaterRoute]: PageCode<PageProps<K>> };
 
-const NO_CONNECTION: Failure = { kind: 'offline' };
+type HandoffOf<K> = K extends keyof RootStackHandoffs ? Partial<RootStackHandoffs[K]> : object;
 
 /**
- * Around each page: the page spinner while its module loads, and a failed load told as the
- * connection failure, a tap loading it again. Any other failure is not this boundary's.
+ * Each page's title, as the page itself gives it, for the top bar of a page whose code did not
+ * load.
  */
-class PageLoad extends Component<{ children: ReactNode }, { error: unknown }> {
-  override state: { error: unknown } = { error: null };
+const TITLES: {
+  [K in LaterRoute]: (t: Texts, params: RootStackParams[K], handoff: HandoffOf<K>) => string;
+} = {
+  UserNavigation: (t) => t.tabHome,
+  ClinicNavigation: (t) => t.tabHome,
+  ClinicAssistantNavigation: (t) => t.tabHome,
+  Settings: (t) => t.settingsTitle,
+  CreateBooking: (t) => t.createBooking,
+  CreateBookingSuccess: (t) => t.bookingCreated,
+  PickProduct: (t) => t.productTitle,
+  PickProductScanBarcode: (t) => t.scanTitle,
+  OfflineMyBooking: (t) => t.myBookingOffline,
+  OfflineBookingDetail: (_, __, { booking }) => booking?.ordernumber ?? '',
+  ClinicCreateBooking: (t) => t.clinicBookingTitle,
+  SupplierBookingDetail: (_, { ordernumber }) => ordernumber,
+  SupplierEditBooking: (t) => t.createBooking,
+  SupplierBookingViewInvoice: (t) => t.invoiceTitle,
+  PersonalInformation: (t) => t.personalInformation,
+  ClinicPersonalInformation: (t) => t.personalInformation,
+  IdentityCardScanner: (t) => t.cardScanTitle,
+  IdentityCardInformation: (t) => t.cardReviewTitle,
+  ClinicCalendar: (t) => fillIn(t.doctorCalendarOfDay, { day: formatDate(new Date(), DISPLAY_DATE) }),
+  ClinicDoctorCalendarDetail: (_, __, { slot }) => slot?.starttime ?? '',
+  ClinicDoctorPrescribe: (t) => t.prescribe,
+  ClinicAssistantDoctors: (t) => t.doctorsTitle,
+  ClinicAssistantDoctorCalendar: (_, __, { doctor }) => (doctor == null ? '' : doctorName(doctor)),
+  ClinicAssistantCreateDoctorCalendar: (_, { calendarDate }, { doctor }) =>
+    `${doctor == null ? '' : doctorName(doctor)} (${calendarDate})`,
+};
 
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
+// The pages each shell's user can open, loaded ahead once the shell is drawn and the app idle, so
+// that opening one finds its code there.
+const BOTH: LaterRoute[] = ['Settings'];
+const SALES: LaterRoute[] = [
+  ...BOTH,
+  'CreateBooking',
+  'CreateBookingSuccess',
+  'PickProduct',
+  'PickProductScanBarcode',
+  'OfflineMyBooking',
+  'OfflineBookingDetail',
+  'SupplierBookingDetail',
+  'SupplierEditBooking',
+  'SupplierBookingViewInvoice',
+  'PersonalInformation',
+];
+const CLINIC: LaterRoute[] = [
+  ...BOTH,
+  'ClinicCreateBooking',
+  'IdentityCardScanner',
+  'IdentityCardInformation',
+  'ClinicPersonalInformation',
+];
+const AHEAD: Partial<Record<LaterRoute, LaterRoute[]>> = {
+  UserNavigation: SALES,
+  ClinicNavigation: [...CLINIC, 'ClinicCalendar', 'ClinicDoctorCalendarDetail', 'ClinicDoctorPrescribe'],
+  ClinicAssistantNavigation: [
+    ...CLINIC,
+    'ClinicAssistantDoctors',
+    'ClinicAssistantDoctorCalendar',
+    'ClinicAssistantCreateDoctorCalendar',
+  ],
+};
 
-  override render() {
-    const { error } = this.state;
-    if (error == null) return <Suspense fallback={<LoadingSpin />}>{this.props.children}</Suspense>;
-    if (!(error instanceof PageLoadFailure)) throw error;
-    return (
-      <PageLoadFailed
-        onRetry={() => {
-          error.retry();
-          this.setState({ error: null });
-        }}
-      />
-    );
-  }
-}
-
-function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <View style={[styles.failed, { backgroundColor: colors.surface }]}>
-      <FailureRow failure={NO_CONNECTION} onRetry={onRetry} testID="page-load-failed" />
-    </View>
+/** The route's page, whose code loads when it is first wanted or when its shell loads it ahead. */
+function laterPage<K extends LaterRoute>(name: K): (props: PageProps<K>) => ReactNode {
+  const ahead = AHEAD[name];
+  return later(
+    // Checked route by route where CODE is declared; an indexed table loses that for a generic route.
+    CODE[name] as unknown as PageCode<PageProps<K>>,
+    ({ texts, params, handoff }) =>
+      TITLES[name](texts, params as RootStackParams[K], handoff as HandoffOf<K>),
+    ahead == null ? undefined : () => ahead.map((route) => CODE[route]),
   );
 }
 
@@ -94,90 +194,30 @@ function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
 const PAGES = {
   Splash: SplashScreen,
   Login: LoginScreen,
-  UserNavigation: later(
-    () => import('./screen/navigation_screen/user_navigation_screen'),
-    'UserNavigationScreen',
-  ),
-  ClinicNavigation: later(() => import('./clinic/screen/clinic_navigation_screen'), 'ClinicNavigationScreen'),
-  ClinicAssistantNavigation: later(
-    () => import('./clinic/screen/assistant/clinic_assistant_navigation_screen'),
-    'ClinicAssistantNavigationScreen',
-  ),
-  Settings: later(() => import('./screen/settings_screen'), 'SettingsScreen'),
-  CreateBooking: later(() => import('./screen/booking/create_booking_screen'), 'CreateBookingScreen'),
-  CreateBookingSuccess: later(
-    () => import('./screen/booking/create_booking_success_screen'),
-    'CreateBookingSuccessScreen',
-  ),
-  PickProduct: later(() => import('./screen/booking/pick_product_screen'), 'PickProductScreen'),
-  PickProductScanBarcode: later(
-    () => import('./screen/booking/pick_product_scan_barcode_screen'),
-    'PickProductScanBarcodeScreen',
-  ),
-  OfflineMyBooking: later(
-    () => import('./screen/offline/offline_my_booking_screen'),
-    'OfflineMyBookingScreen',
-  ),
-  OfflineBookingDetail: later(
-    () => import('./screen/offline/offline_booking_detail_screen'),
-    'OfflineBookingDetail',
-  ),
-  ClinicCreateBooking: later(
-    () => import('./clinic/screen/booking/clinic_create_booking_screen'),
-    'ClinicCreateBookingScreen',
-  ),
-  SupplierBookingDetail: later(
-    () => import('./screen/supplier_my_booking_screen/supplier_booking_detail_screen'),
-    'SupplierBookingDetailScreen',
-  ),
-  SupplierEditBooking: later(
-    () => import('./screen/supplier_my_booking_screen/supplier_edit_booking_screen'),
-    'SupplierEditBookingScreen',
-  ),
-  SupplierBookingViewInvoice: later(
-    () => import('./screen/supplier_my_booking_screen/supplier_booking_view_invoice_screen'),
-    'SupplierBookingViewInvoiceScreen',
-  ),
-  PersonalInformation: later(
-    () => import('./screen/account/personal_information_screen'),
-    'PersonalInformationScreen',
-  ),
-  ClinicPersonalInformation: later(
-    () => import('./clinic/screen/clinic_personal_information_screen'),
-    'ClinicPersonalInformationScreen',
-  ),
-  IdentityCardScanner: later(
-    () => import('./clinic/screen/scanner/identity_card_scanner'),
-    'IdentityCardScanner',
-  ),
-  IdentityCardInformation: later(
-    () => import('./clinic/screen/scanner/identity_card_information_screen'),
-    'IdentityCardInformationScreen',
-  ),
-  ClinicCalendar: later(
-    () => import('./clinic/screen/calendar/clinic_calendar_screen'),
-    'ClinicCalendarScreen',
-  ),
-  ClinicDoctorCalendarDetail: later(
-    () => import('./clinic/screen/calendar/clinic_doctor_calendar_detail_screen'),
-    'ClinicDoctorCalendarDetailScreen',
-  ),
-  ClinicDoctorPrescribe: later(
-    () => import('./clinic/screen/calendar/clinic_doctor_prescribe_screen'),
-    'ClinicDoctorPrescribeScreen',
-  ),
-  ClinicAssistantDoctors: later(
-    () => import('./clinic/screen/assistant/clinic_assistant_doctors_screen'),
-    'ClinicAssistantDoctorsScreen',
-  ),
-  ClinicAssistantDoctorCalendar: later(
-    () => import('./clinic/screen/assistant/clinic_assistant_doctor_calendar_screen'),
-    'ClinicAssistantDoctorCalendarScreen',
-  ),
-  ClinicAssistantCreateDoctorCalendar: later(
-    () => import('./clinic/screen/assistant/clinic_assistant_create_doctor_calendar_screen'),
-    'ClinicAssistantCreateDoctorCalendarScreen',
-  ),
+  UserNavigation: laterPage('UserNavigation'),
+  ClinicNavigation: laterPage('ClinicNavigation'),
+  ClinicAssistantNavigation: laterPage('ClinicAssistantNavigation'),
+  Settings: laterPage('Settings'),
+  CreateBooking: laterPage('CreateBooking'),
+  CreateBookingSuccess: laterPage('CreateBookingSuccess'),
+  PickProduct: laterPage('PickProduct'),
+  PickProductScanBarcode: laterPage('PickProductScanBarcode'),
+  OfflineMyBooking: laterPage('OfflineMyBooking'),
+  OfflineBookingDetail: laterPage('OfflineBookingDetail'),
+  ClinicCreateBooking: laterPage('ClinicCreateBooking'),
+  SupplierBookingDetail: laterPage('SupplierBookingDetail'),
+  SupplierEditBooking: laterPage('SupplierEditBooking'),
+  SupplierBookingViewInvoice: laterPage('SupplierBookingViewInvoice'),
+  PersonalInformation: laterPage('PersonalInformation'),
+  ClinicPersonalInformation: laterPage('ClinicPersonalInformation'),
+  IdentityCardScanner: laterPage('IdentityCardScanner'),
+  IdentityCardInformation: laterPage('IdentityCardInformation'),
+  ClinicCalendar: laterPage('ClinicCalendar'),
+  ClinicDoctorCalendarDetail: laterPage('ClinicDoctorCalendarDetail'),
+  ClinicDoctorPrescribe: laterPage('ClinicDoctorPrescribe'),
+  ClinicAssistantDoctors: laterPage('ClinicAssistantDoctors'),
+  ClinicAssistantDoctorCalendar: laterPage('ClinicAssistantDoctorCalendar'),
+  ClinicAssistantCreateDoctorCalendar: laterPage('ClinicAssistantCreateDoctorCalendar'),
 } satisfies { [K in keyof RootStackParams]: ComponentType<PageProps<K>> };
 
 type Route = keyof typeof PAGES;
@@ -197,11 +237,7 @@ export function AppNavigation() {
       ref={navigationRef}
       documentTitle={{ formatter: (options) => windowTitle(options?.title) }}
     >
-      <Stack.Navigator
-        initialRouteName="Splash"
-        screenOptions={{ headerShown: false }}
-        screenLayout={({ children }) => <PageLoad>{children}</PageLoad>}
-      >
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         {ROUTES.map((name) => (
           <Stack.Screen
             key={name}
@@ -215,7 +251,3 @@ export function AppNavigation() {
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, justifyContent: 'center' },
-});

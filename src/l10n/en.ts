@@ -10,6 +10,11 @@ export const en = {
   loginRefused: 'Invalid username or password',
   noConnection: 'Please connect to the internet',
   somethingWentWrong: 'Something went wrong, please try again',
+  // A page whose code did not load.
+  pageCodeMissing: "This page is missing from the app's files; the app may have been updated.",
+  pageCodeBroken: 'This page could not be opened: an error in the app stopped it.',
+  pageRetry: 'Try again',
+  pageReloadApp: 'Reload the app',
   tabHome: 'Home',
   tabBooking: 'Booking',
   tabProduct: 'Product',

@@ -11,6 +11,11 @@ export const vi: Texts = {
   loginRefused: 'Xin kiểm tra tài khoản và mật khẩu',
   noConnection: 'Vui lòng kết nối Internet',
   somethingWentWrong: 'Đã xảy ra lỗi, vui lòng thử lại',
+  // A page whose code did not load.
+  pageCodeMissing: 'Không tìm thấy trang này trong các tệp của ứng dụng; có thể ứng dụng đã được cập nhật.',
+  pageCodeBroken: 'Không mở được trang này: một lỗi trong ứng dụng đã làm gián đoạn.',
+  pageRetry: 'Thử lại',
+  pageReloadApp: 'Tải lại ứng dụng',
   tabHome: 'Trang chủ',
   tabBooking: 'Hoá đơn',
   tabProduct: 'Sản phẩm',

@@ -110,9 +110,13 @@ export function createPageStack<
     return (handoffs.get(key) ?? {}) as Partial<H[K]>;
   }
 
-  /** Replaces the whole stack with one page. */
+  /** Replaces the whole stack with one page, whose heading then takes the focus as a pushed one does. */
   function resetTo<K extends keyof P & string>(name: K, params?: P[K]): void {
-    whenReady(() => ref.reset({ index: 0, routes: [{ name, params }] }));
+    whenReady(() => {
+      ref.reset({ index: 0, routes: [{ name, params }] });
+      const shown = ref.getRootState()?.routes[0];
+      if (shown?.key != null) pagePushed(shown.key, null);
+    });
   }
 
   return { ref, pushPage, usePageResult, usePageHandoff, resetTo, Stack: createNativeStackNavigator<P>() };

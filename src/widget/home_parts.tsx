@@ -8,16 +8,18 @@ import type { Texts } from '../l10n/en';
 import { useTexts } from '../l10n/locale';
 import type { User } from '../model/user';
 import { useAppColor } from '../utilities/color_provider';
+import { openerPressed } from '../utilities/page_focus';
 import { palette } from '../utilities/palette';
 import { CircularAvatar } from './circular_avatar';
 import { MaterialCommunityIcons, type IconName } from './icon';
 import { Logo } from './logo';
+import { HEADING_FOCUS, usePageHeading } from './page_heading';
 
-/** A home tab's page, white inside the safe area. */
+/** A home tab's page, white inside the safe area: the shell's main content. */
 export function HomePage({ children, testID }: { children: ReactNode; testID: string }) {
   const { colors } = useTheme();
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} testID={testID}>
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} testID={testID} role="main">
       {children}
     </SafeAreaView>
   );
@@ -25,7 +27,8 @@ export function HomePage({ children, testID }: { children: ReactNode; testID: st
 
 /**
  * The home header: logo at the left, the first name and avatar at the right. Without a member id the
- * avatar reads "G" and the last name; without a picture, the initials of the names.
+ * avatar reads "G" and the last name; without a picture, the initials of the names. The logo is the
+ * page's heading, named and titled as the home tab.
  */
 export function HomeHeader({
   user,
@@ -39,6 +42,7 @@ export function HomeHeader({
 }) {
   const appColor = useAppColor();
   const texts = useTexts();
+  const heading = usePageHeading<View>(texts.tabHome);
   let avatar: ReactNode;
   if (user.memberID === '') {
     avatar = <CircularAvatar firstText="G" secondText={user.lastName} radius={25} />;
@@ -58,7 +62,15 @@ export function HomeHeader({
   }
   return (
     <View style={styles.header}>
-      <Logo style={styles.logo} />
+      <View
+        accessibilityRole="header"
+        accessibilityLabel={texts.tabHome}
+        ref={heading}
+        {...HEADING_FOCUS}
+        testID="home-heading"
+      >
+        <Logo style={styles.logo} />
+      </View>
       <View style={styles.who}>
         <Text style={[styles.name, { color: appColor }]} testID="home-first-name">
           {user.firstName}
@@ -116,7 +128,11 @@ export function FeatureTiles({ tiles }: { tiles: FeatureTile[] }) {
           <Pressable
             key={tile.testID}
             style={[styles.tile, { backgroundColor: colors.surface }, softShadow(colors)]}
-            onPress={tile.onPress}
+            onPress={(event) => {
+              // The page a tile opens gives the focus back to it.
+              openerPressed(event.currentTarget);
+              tile.onPress?.();
+            }}
             disabled={tile.onPress == null}
             accessibilityRole="button"
             accessibilityLabel={tile.label}

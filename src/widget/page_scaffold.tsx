@@ -1,17 +1,13 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppColor } from '../utilities/color_provider';
-import { headingShown } from '../utilities/page_focus';
 import { palette } from '../utilities/palette';
 import { BackArrow } from './buttons';
-
-// On the web the title can take the focus from a script but is no Tab stop, so a page just pushed
-// can put the focus on it.
-const HEADING_FOCUS = Platform.OS === 'web' ? { tabIndex: -1 } : {};
+import { HEADING_FOCUS, usePageHeading } from './page_heading';
 
 /**
  * A page: the top bar in the app colour with the back arrow, the centred title and the `actions` at
@@ -42,24 +38,8 @@ export function PageScaffold({
   const { colors } = useTheme();
   // Read without `useNavigation`, which throws outside a navigator.
   const navigation = useContext(NavigationContext);
-  const route = useContext(NavigationRouteContext);
-  const heading = useRef<Text>(null);
+  const heading = usePageHeading(title);
   const back = noBack ? undefined : (onBack ?? (navigation == null ? undefined : () => navigation.goBack()));
-
-  const routeKey = route?.key;
-  useEffect(() => {
-    if (navigation == null) return;
-    navigation.setOptions({ title });
-    return () => {
-      // A tab shown after this page may have no title of its own; a page that left keeps nothing.
-      if (navigation.getState()?.routes.some((r) => r.key === routeKey))
-        navigation.setOptions({ title: undefined });
-    };
-  }, [navigation, routeKey, title]);
-
-  useEffect(() => {
-    if (routeKey != null) headingShown(routeKey, heading.current);
-  }, [routeKey]);
 
   // Without a back arrow or actions an invisible arrow keeps the title centred.
   const standIn = <BackArrow color="transparent" />;
@@ -85,7 +65,9 @@ export function PageScaffold({
           {actions == null ? standIn : <View style={styles.actions}>{actions}</View>}
         </View>
       </SafeAreaView>
-      {children}
+      <View style={styles.page} role="main">
+        {children}
+      </View>
     </SafeAreaView>
   );
 }

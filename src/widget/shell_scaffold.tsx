@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Texts } from '../l10n/en';
 import { useTexts } from '../l10n/locale';
 import { useAppColor } from '../utilities/color_provider';
+import { openerPressed } from '../utilities/page_focus';
 import { palette } from '../utilities/palette';
 import { MaterialCommunityIcons, type IconName } from './icon';
 
@@ -39,6 +40,7 @@ export function ShellScaffold({
   const appColor = useAppColor();
   const { colors } = useTheme();
   const [selected, setSelected] = useState(initialIndex);
+  const centreButton = useRef<View>(null);
 
   useFocusEffect(
     useCallback(() => {
@@ -77,7 +79,8 @@ export function ShellScaffold({
       <View style={styles.page} key={selected}>
         {tabs[selected].render()}
       </View>
-      <View>
+      {/* The shell's navigation: its tabs and its centre button. */}
+      <View role="navigation">
         {/* A tab list holds tabs only: the centre button lies over a gap in it, after it for the keyboard. */}
         <View
           style={[styles.bar, { backgroundColor: colors.surface, borderTopColor: colors.outlineVariant }]}
@@ -91,8 +94,13 @@ export function ShellScaffold({
         </View>
         <View style={styles.centreSpot} pointerEvents="box-none">
           <Pressable
+            ref={centreButton}
             style={[styles.centre, { backgroundColor: appColor }]}
-            onPress={centre.onPress}
+            onPress={() => {
+              // The page it opens gives the focus back to it.
+              openerPressed(centreButton.current);
+              centre.onPress();
+            }}
             accessibilityRole="button"
             accessibilityLabel={centre.label(texts)}
             testID={centre.testID}

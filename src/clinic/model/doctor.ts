@@ -15,3 +15,6 @@ export const Doctor = record('Doctor', {
   clinics: f.list(ClinicInformation),
 });
 export type Doctor = RecordType<typeof Doctor>;
+
+/** A doctor's name as the assistant's pages title it: last name, then first name. */
+export const doctorName = (doctor: Doctor) => `${doctor.lastName} ${doctor.firstName}`.trim();

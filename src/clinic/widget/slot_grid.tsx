@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, type View } from 'react-native';
 
 import type { TextKey, Texts } from '../../l10n/en';
 import { useTexts } from '../../l10n/locale';
 import { getTimeOfDate } from '../../utilities/date_helpers';
+import { openerPressed, useFocusStandIn } from '../../utilities/page_focus';
 import { palette, slotColour } from '../../utilities/palette';
 import type { CDoctorsession } from '../model/c_doctor_session';
 import { slotStatusOf, type SlotStatus } from '../model/slot_status';
@@ -65,10 +66,16 @@ const SlotTile = memo(function SlotTile({
   const width = useTileWidth();
   const height = tileHeightIn(useWindowDimensions().width);
   const time = slotTime(slot.starttime);
+  // The page a tile opens gives the focus back to the tile of the same slot, the day reloaded or not.
+  const opener = useFocusStandIn<View>(`slot-${slot.doctorsessionid}`);
   return (
     <Pressable
+      ref={opener}
       style={[styles.tile, { width, height, backgroundColor: getColorOfCalendar(slot.status) }]}
-      onPress={() => onPress(slot)}
+      onPress={() => {
+        openerPressed(opener.current);
+        onPress(slot);
+      }}
       accessibilityRole="button"
       accessibilityLabel={slotTileName(slot, texts)}
       testID={`slot-tile-${index}`}

@@ -8,6 +8,7 @@ import type { PageProps } from '../../routes';
 import { convertStringDateToStringDate } from '../../utilities/date_helpers';
 import { palette } from '../../utilities/palette';
 import { PillButton } from '../../widget/buttons';
+import { HEADING_FOCUS, usePageHeading } from '../../widget/page_heading';
 
 /** The order time as the page shows it; a time the back office wrote otherwise is shown as sent. */
 export function orderTimeText(orderdate: string): string {
@@ -22,14 +23,24 @@ export function orderTimeText(orderdate: string): string {
 export function CreateBookingSuccessScreen({ route, navigation }: PageProps<'CreateBookingSuccess'>) {
   const t = useTexts();
   const { colors } = useTheme();
+  // What the page says is its heading and its title.
+  const heading = usePageHeading(t.bookingCreated);
   const text = { color: colors.onSurface };
   return (
-    <SafeAreaView style={styles.page} testID="booking-success-screen">
+    <SafeAreaView style={styles.page} testID="booking-success-screen" role="main">
       <View style={[styles.card, { backgroundColor: colors.surface }]}>
         <View style={styles.circle}>
           <MaterialCommunityIcons name="check" size={32} color={palette.onColour} />
         </View>
-        <Text style={[styles.message, text]}>{t.bookingCreated}</Text>
+        <Text
+          style={[styles.message, text]}
+          accessibilityRole="header"
+          ref={heading}
+          {...HEADING_FOCUS}
+          testID="booking-success-heading"
+        >
+          {t.bookingCreated}
+        </Text>
         <Text style={[styles.time, text]} testID="booking-success-time">
           {orderTimeText(route.params.orderdate)}
         </Text>

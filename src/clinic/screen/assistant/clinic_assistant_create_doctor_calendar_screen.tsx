@@ -9,8 +9,7 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import { ChoiceBox } from '../../../widget/picker_box';
 import { showSelectModal } from '../../../widget/select_modal';
 import { TimePickerWidget } from '../../../widget/time_picker_widget';
-import { Doctor } from '../../model/doctor';
-import { doctorName } from './clinic_assistant_doctor_calendar_screen';
+import { Doctor, doctorName } from '../../model/doctor';
 
 /** The length of one session, as shown; the names are Vietnamese in every language. */
 export class SectionDuration {

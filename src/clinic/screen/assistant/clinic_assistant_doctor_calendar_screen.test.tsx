@@ -7,9 +7,9 @@ import { User } from '../../../model/user';
 import { pushPage } from '../../../routes';
 import { withBackOffice } from '../../../testing/back_office';
 import { renderPage } from '../../../testing/render_page';
-import { Doctor } from '../../model/doctor';
+import { Doctor, doctorName } from '../../model/doctor';
 import { ClinicAssistantCreateDoctorCalendarScreen } from './clinic_assistant_create_doctor_calendar_screen';
-import { ClinicAssistantDoctorCalendarScreen, doctorName } from './clinic_assistant_doctor_calendar_screen';
+import { ClinicAssistantDoctorCalendarScreen } from './clinic_assistant_doctor_calendar_screen';
 import { ClinicAssistantDoctorsScreen } from './clinic_assistant_doctors_screen';
 
 let mockHandoff: { doctor?: Doctor } = {};

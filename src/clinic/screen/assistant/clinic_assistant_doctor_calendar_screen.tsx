@@ -14,14 +14,11 @@ import { Loaded } from '../../../widget/loaded';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { useLoad } from '../../../widget/use_load';
 import { ClinicAssistantAPI } from '../../api/clinic_assistant_api';
-import { Doctor } from '../../model/doctor';
+import { Doctor, doctorName } from '../../model/doctor';
 import { isFreeSlot } from '../../model/slot_status';
 import { SlotGrid } from '../../widget/slot_grid';
 import { openSlotBooking } from '../calendar/open_slot_booking';
 import { stepDay } from './day_step';
-
-/** A doctor's name as the assistant's pages title it: last name, then first name. */
-export const doctorName = (doctor: Doctor) => `${doctor.lastName} ${doctor.firstName}`.trim();
 
 /** The refusal of a day gone by: the same Vietnamese sentence in every language. */
 export function showFailSelectDateDialog(): void {
