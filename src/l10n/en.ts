@@ -43,6 +43,7 @@ export const en = {
   hidePassword: 'Hide password',
   back: 'Back',
   dismiss: 'Dismiss',
+  closeMenu: 'Close menu',
   loading: 'Loading',
   avatar: 'Avatar',
   noDataFound: 'No data found',

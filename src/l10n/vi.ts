@@ -43,6 +43,7 @@ export const vi: Texts = {
   hidePassword: 'Ẩn mật khẩu',
   back: 'Quay lại',
   dismiss: 'Bỏ qua',
+  closeMenu: 'Đóng menu',
   loading: 'Đang tải',
   avatar: 'Ảnh đại diện',
   noDataFound: 'Không có dữ liệu',

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -64,7 +65,8 @@ export type ListState = 'loaded' | 'loading' | 'failed';
  * line unless `detail` lines stand under it, and the box then grows with them. While its `list` is
  * not in, the box says so: a loading list turns a spinner and takes no tap, a failed one is loaded
  * again by a tap. A reader calls it by its field and its choice (`choiceName`), then what its detail
- * lines and a failed list's line say, in the order they are shown.
+ * lines and a failed list's line say, in the order they are shown; it hears that the box opens a
+ * dialog (a sheet of choices) or a menu, and whether that is open.
  */
 export function ChoiceBox({
   text,
@@ -77,6 +79,8 @@ export function ChoiceBox({
   detailName,
   list,
   onReload,
+  opens = 'dialog',
+  expanded,
 }: {
   text: string;
   /** The field's name. */
@@ -90,10 +94,22 @@ export function ChoiceBox({
   detailName?: string;
   list?: ListState;
   onReload?: () => void;
+  /** What a tap opens: a sheet (a dialog to a reader) unless it is a menu. */
+  opens?: 'dialog' | 'menu';
+  /** Whether what it opened is open, for a box that knows; otherwise the box keeps track itself. */
+  expanded?: boolean;
 }) {
   const t = useTexts();
   const { colors } = useTheme();
-  const press = list === 'loading' ? undefined : list === 'failed' ? onReload : onPress;
+  const [opened, setOpened] = useState(false);
+  const open = () => {
+    // The web's layers hand the focus back to the box when they close, which ends this. On
+    // Android a layer is a window of its own that a reader cannot leave for the box, so the box
+    // is only heard while its layer is closed.
+    if (Platform.OS === 'web') setOpened(true);
+    onPress();
+  };
+  const press = list === 'loading' ? undefined : list === 'failed' ? onReload : open;
   const shown = [text, detail == null ? '' : (detailName ?? ''), list === 'failed' ? t.listFailed : ''];
   return (
     <Pressable
@@ -106,7 +122,10 @@ export function ChoiceBox({
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={choiceName(label, shown.filter((part) => part.trim() !== '').join(' '))}
-      accessibilityState={list == null ? undefined : { busy: list === 'loading' }}
+      aria-busy={list == null ? undefined : list === 'loading'}
+      aria-expanded={expanded ?? opened}
+      {...popupOf(opens)}
+      onFocus={() => setOpened(false)}
       testID={testID}
     >
       <View style={styles.body}>
@@ -131,6 +150,9 @@ export function ChoiceBox({
     </Pressable>
   );
 }
+
+// The web's name for what a button opens; React Native's props do not have it.
+const popupOf = (opens: 'dialog' | 'menu') => (Platform.OS === 'web' ? { 'aria-haspopup': opens } : {});
 
 const styles = StyleSheet.create({
   box: {

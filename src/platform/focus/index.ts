@@ -1,2 +1,2 @@
-export type { FocusBack, FocusedElement, FocusOn } from './types';
-export { focusBack, focusedElement, focusOn } from './focus';
+export type { FocusBack, FocusedElement, FocusOn, FocusStep } from './types';
+export { focusBack, focusedElement, focusOn, focusStep } from './focus';

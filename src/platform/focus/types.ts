@@ -13,3 +13,10 @@ export type FocusedElement = () => unknown;
  * in the meantime keeps it.
  */
 export type FocusOn = (to: unknown, onlyIfLost?: boolean) => void;
+
+/**
+ * Moves the focus among the elements of `role` inside `container` (a host view's ref) as a menu's
+ * keys do: down and up to the next and previous (round at the ends), Home and End to the first and
+ * last. Says whether `key` was one of them, so the caller can keep it from scrolling the page.
+ */
+export type FocusStep = (container: unknown, role: string, key: string) => boolean;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { convertLink } from '../../utilities/link';
 import { palette } from '../../utilities/palette';
 import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
 import { choiceName } from '../../widget/picker_box';
+import { MaterialCommunityIcons } from '../../widget/icon';
 import { priceLine, showSelectProductPriceModal } from '../../widget/select_product_price_modal';
 import type { ChangeReport } from '../../model/cart';
 
