@@ -61,8 +61,9 @@ export type ListState = 'loaded' | 'loading' | 'failed';
 
 /**
  * The bordered box that shows a choice and a down arrow; a tap opens its picker. `style` gives its
- * size and may change its border. The text's id is the box's with "-name"; the text is on one
- * line unless `detail` lines stand under it, and the box then grows with them. While its `list` is
+ * size at the default text size and may change its border. The text's id is the box's with
+ * "-name"; a text too long for a line wraps, and the box grows with it and with the `detail` lines
+ * under it. While its `list` is
  * not in, the box says so: a loading list turns a spinner and takes no tap, a failed one is loaded
  * again by a tap. A reader calls it by its field and its choice (`choiceName`), then what its detail
  * lines and a failed list's line say, in the order they are shown; it hears that the box opens a
@@ -116,7 +117,6 @@ export function ChoiceBox({
       style={[
         styles.box,
         { backgroundColor: colors.surface, borderColor: colors.outline },
-        detail != null && styles.grows,
         style,
       ]}
       onPress={press}
@@ -129,11 +129,7 @@ export function ChoiceBox({
       testID={testID}
     >
       <View style={styles.body}>
-        <Text
-          style={[{ color: colors.onSurface }, textStyle]}
-          numberOfLines={detail == null ? 1 : undefined}
-          testID={`${testID}-name`}
-        >
+        <Text style={[{ color: colors.onSurface }, textStyle]} testID={`${testID}-name`}>
           {text}
         </Text>
         <WordGap />
@@ -156,13 +152,12 @@ const popupOf = (opens: 'dialog' | 'menu') => (Platform.OS === 'web' ? { 'aria-h
 
 const styles = StyleSheet.create({
   box: {
-    height: 50,
+    minHeight: 50,
     borderWidth: 1,
     borderRadius: 5,
     paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  grows: { height: 'auto' },
   body: { flex: 1, gap: 4 },
 });

@@ -67,7 +67,7 @@ const SlotTile = memo(function SlotTile({
   const time = slotTime(slot.starttime);
   return (
     <Pressable
-      style={[styles.tile, { width, height, backgroundColor: getColorOfCalendar(slot.status) }]}
+      style={[styles.tile, { width, minHeight: height, backgroundColor: getColorOfCalendar(slot.status) }]}
       onPress={() => onPress(slot)}
       accessibilityRole="button"
       accessibilityLabel={slotTileName(slot, texts)}
