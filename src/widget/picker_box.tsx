@@ -114,11 +114,7 @@ export function ChoiceBox({
   const shown = [text, detail == null ? '' : (detailName ?? ''), list === 'failed' ? t.listFailed : ''];
   return (
     <Pressable
-      style={[
-        styles.box,
-        { backgroundColor: colors.surface, borderColor: colors.outline },
-        style,
-      ]}
+      style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.outline }, style]}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={choiceName(label, shown.filter((part) => part.trim() !== '').join(' '))}
