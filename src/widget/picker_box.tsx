@@ -63,11 +63,11 @@ export type ListState = 'loaded' | 'loading' | 'failed';
  * The bordered box that shows a choice and a down arrow; a tap opens its picker. `style` gives its
  * size at the default text size and may change its border. The text's id is the box's with
  * "-name"; a text too long for a line wraps, and the box grows with it and with the `detail` lines
- * under it. While its `list` is
- * not in, the box says so: a loading list turns a spinner and takes no tap, a failed one is loaded
- * again by a tap. A reader calls it by its field and its choice (`choiceName`), then what its detail
- * lines and a failed list's line say, in the order they are shown; it hears that the box opens a
- * dialog (a sheet of choices) or a menu, and whether that is open.
+ * under it. While its `list` is not in, the box says so: a loading list turns a spinner and takes
+ * no tap, a failed one is loaded again by a tap. A reader calls it by its field and its choice
+ * (`choiceName`), then what its detail lines and a failed list's line say, in the order they are
+ * shown; it hears that the box opens a dialog (a sheet of choices) or a menu, and whether that is
+ * open.
  */
 export function ChoiceBox({
   text,
