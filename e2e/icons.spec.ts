@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './backoffice';
+import { expect, signIn, test } from './backoffice';
 
 /** The icons inside an element: their font and their one character, as a code point. */
 function iconsIn(page: Page, testID: string) {
@@ -36,4 +36,23 @@ test("the icon font loads, and draws the app's icons and the text fields' own", 
   const eye = await iconsIn(page, 'login-password-eye');
   expect(eye).toHaveLength(1);
   expect(eye.every(isGlyph)).toBe(true);
+});
+
+// What a reader is told of a page: its accessibility tree, in which no icon's glyph may stand.
+const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{10FFFF}]/u;
+
+test("no icon glyph reaches a reader: the doctor's today card is named in words, and the catalogue's search button by its name", async ({
+  page,
+}) => {
+  await signIn(page, 'doctor', 'clinic-home');
+  const today = page.getByTestId('home-today');
+  await expect(today).toHaveAccessibleName(/^Hôm nay Hoàn tất \d+ Trống \d+ Chờ khám \d+$/);
+  // The glyphs are still drawn.
+  expect((await iconsIn(page, 'home-today')).every(isGlyph)).toBe(true);
+  expect(await page.locator('body').ariaSnapshot()).not.toMatch(PRIVATE_USE);
+
+  await page.getByTestId('tab-medicine').click();
+  await expect(page.getByTestId('product-screen')).toBeVisible();
+  await expect(page.getByTestId('product-search-button')).toHaveAccessibleName('Tìm kiếm');
+  expect(await page.locator('body').ariaSnapshot()).not.toMatch(PRIVATE_USE);
 });

@@ -21,6 +21,10 @@ useFakeCamera('card', CARD, 'QRCode', 6);
 async function openScanner(page: Page): Promise<void> {
   await openFreeSlot(page);
   await page.getByTestId('clinic-booking-scan').click();
+}
+
+/** The scanner page as it stands before it has read anything (the drawn camera shows no code yet). */
+async function expectScanner(page: Page): Promise<void> {
   await expect(page.getByTestId('card-scanner-screen')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Quét CCCD' })).toBeVisible();
 }
@@ -56,6 +60,9 @@ test('the fake camera shows a card: its review, then the form filled from it', a
   const local = await keepLocal(page);
   const wasm = page.waitForResponse((r) => r.url().endsWith('/zxing_reader.wasm'));
   await openScanner(page);
+  // The fake camera shows the card from its first frame, so the review can already stand over the
+  // scanner by now: the scanner page is only known to be in the stack, under whatever is on top.
+  await expect(page.getByTestId('card-scanner-screen')).toBeAttached();
   const served = await wasm;
   expect(new URL(served.url()).origin).toBe(new URL(page.url()).origin);
   expect(
@@ -75,6 +82,7 @@ test('on a drawn picture: back from the review resumes scanning, and the next re
   const local = await keepLocal(page);
   await useCanvasCamera(page);
   await openScanner(page);
+  await expectScanner(page);
   const card = await barcodeMatrix(CARD, 'QRCode');
   await showCode(page, card);
   await expectReview(page);

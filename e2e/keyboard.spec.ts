@@ -201,3 +201,117 @@ test('a sheet of radios opens on its checked row, and the arrow keys move betwee
   await expect(box).toContainText(chosen);
   await expect(box).toBeFocused();
 });
+
+test('the gender menu by keyboard: a menu named by its field, the arrows, Home and End move, Escape gives the box back', async ({
+  page,
+}) => {
+  await openFreeSlot(page);
+  const box = page.getByRole('button', { name: /^Giới tính/ });
+  const before = await page.getByTestId('clinic-booking-gender-name').textContent();
+  await expect(box).toHaveAttribute('aria-haspopup', 'menu');
+  await expect(box).toHaveAttribute('aria-expanded', 'false');
+  await box.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'Giới tính' });
+  const items = menu.getByRole('menuitem');
+  await expect(items).toHaveText(['Nam', 'Nữ', 'Khác', 'Không xác định']);
+  await expect(box).toHaveAttribute('aria-expanded', 'true');
+  await expect(items.nth(0)).toBeFocused();
+  // The page is in Vietnamese: nothing in the open menu is named in English.
+  await expect(page.getByRole('button', { name: 'Close menu' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Đóng menu' })).toHaveCount(1);
+
+  // Down and up go round at the ends; Home and End go to the first and the last.
+  for (const [key, focused] of [
+    ['ArrowDown', 1],
+    ['ArrowDown', 2],
+    ['ArrowDown', 3],
+    ['ArrowDown', 0],
+    ['ArrowUp', 3],
+    ['Home', 0],
+    ['End', 3],
+    ['ArrowUp', 2],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(items.nth(focused)).toBeFocused();
+  }
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(box).toBeFocused();
+  await expect(box).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByTestId('clinic-booking-gender-name')).toHaveText(before!);
+
+  // Enter on an item chooses it and gives the focus back to the box.
+  await page.keyboard.press('Enter');
+  await expect(items.nth(0)).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Enter');
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByTestId('clinic-booking-gender-name')).toHaveText('Khác');
+  await expect(box).toBeFocused();
+  await expect(box).toHaveAccessibleName('Giới tính, Khác');
+  await expect(box).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('a choice box says it opens a dialog and whether it is open, also when the dialog closes by a choice', async ({
+  page,
+}) => {
+  await openFreeSlot(page);
+  const box = page.getByTestId('clinic-booking-service');
+  await expect(box).toHaveAttribute('aria-haspopup', 'dialog');
+  await expect(box).toHaveAttribute('aria-expanded', 'false');
+  await box.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Dịch vụ' });
+  await expect(sheet).toBeVisible();
+  await expect(box).toHaveAttribute('aria-expanded', 'true');
+  await untilLayersTakePresses(page);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(box).toBeFocused();
+  await expect(box).toHaveAttribute('aria-expanded', 'false');
+
+  await page.keyboard.press('Enter');
+  await expect(box).toHaveAttribute('aria-expanded', 'true');
+  await untilLayersTakePresses(page);
+  const row = page.getByTestId('select-row-1');
+  const chosen = (await row.textContent())!.trim();
+  await row.click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('clinic-booking-service-name')).toHaveText(chosen);
+  await expect(box).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('Enter in the user name goes on to the password, and Enter there signs in', async ({ page }) => {
+  await page.goto('/');
+  const user = page.getByTestId('login-username');
+  await user.click();
+  await page.keyboard.type('doctor');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('login-password')).toBeFocused();
+  await expect(page.getByTestId('login-username-error')).toHaveText('');
+  await page.keyboard.type('demo1234');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('clinic-home')).toBeVisible();
+});
+
+test("the booking form's one-line fields take no line break from Enter; its notes still do", async ({
+  page,
+}) => {
+  await openFreeSlot(page);
+  for (const [name, kept] of [
+    ['phone', '0912'],
+    ['email', 'an@'],
+    ['height', '16'],
+    ['weight', '5'],
+    ['note', '0912\n'],
+  ] as const) {
+    const field = page.getByTestId(`clinic-booking-${name}`);
+    await field.click();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type(kept.trim());
+    await page.keyboard.press('Enter');
+    await expect(field, name).toHaveValue(kept);
+  }
+});

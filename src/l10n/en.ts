@@ -47,6 +47,7 @@ export const en = {
   showPassword: 'Show password',
   hidePassword: 'Hide password',
   back: 'Back',
+  closeMenu: 'Close menu',
   loading: 'Loading',
   avatar: 'Avatar',
   noDataFound: 'No data found',

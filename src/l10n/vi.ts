@@ -47,6 +47,7 @@ export const vi: Texts = {
   showPassword: 'Hiện mật khẩu',
   hidePassword: 'Ẩn mật khẩu',
   back: 'Quay lại',
+  closeMenu: 'Đóng menu',
   loading: 'Đang tải',
   avatar: 'Ảnh đại diện',
   noDataFound: 'Không có dữ liệu',

@@ -1,5 +1,14 @@
-import { useState } from 'react';
-import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -44,6 +53,7 @@ export function LoginScreen() {
   const [errors, setErrors] = useState<{ user?: boolean; password?: boolean }>({});
   const { pageLanguage, onSelectLanguage } = usePageLanguage();
   const [loading, setLoading] = useState(false);
+  const passwordField = useRef<NativeTextInput>(null);
   const userErrorText = errors.user ? texts.loginEmptyUserName : undefined;
   const passwordErrorText = errors.password ? texts.loginEmptyPassword : undefined;
   const userError = useFieldError(userErrorText);
@@ -100,6 +110,10 @@ export function LoginScreen() {
             autoCorrect={false}
             autoComplete="username"
             textContentType="username"
+            // Enter goes on to the password, as a sign-in form does.
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
             error={errors.user}
             outlineColor={colors.outlineVariant}
             activeOutlineColor={appColor}
@@ -108,6 +122,7 @@ export function LoginScreen() {
           />
           <FieldError id={userError.id} text={userErrorText} keepRoom testID="login-username-error" />
           <TextInput
+            ref={passwordField}
             mode="outlined"
             placeholder={texts.loginPasswordHint}
             accessibilityLabel={texts.loginPasswordHint}

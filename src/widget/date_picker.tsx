@@ -118,7 +118,10 @@ export function DatePicker({
         text={shown}
         label={label}
         onPress={() => setOpenAt(dialogDate(selectedDate))}
-        style={[styles.box, { height, backgroundColor: colors.surface, borderColor: colors.outline }]}
+        style={[
+          styles.box,
+          { minHeight: height, backgroundColor: colors.surface, borderColor: colors.outline },
+        ]}
         textStyle={[styles.text, { color: colors.onSurface }]}
         testID={testID}
       />

@@ -3,7 +3,8 @@ import { Platform, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { focusBack } from '../platform/focus';
+import { useTexts } from '../l10n/locale';
+import { focusBack, moveFocusByArrow } from '../platform/focus';
 import { useAppColor } from '../utilities/color_provider';
 import { ChoiceBox } from './picker_box';
 
@@ -18,8 +19,10 @@ interface Place {
  * app colour meanwhile); a tap on an option closes the menu and hands the option to `onSelect`.
  * The menu is there only while open and takes the focus only then: when it closes the focus goes
  * back to the box unless the user has put it elsewhere, so nothing the page does while it settles
- * moves the focus. The box has the id `testID`, the options `${testID}-${keyOf(option)}`; a reader
- * calls it by `label`, the field's name, and the choice it shows.
+ * moves the focus. The options are a menu named by the field: the arrow keys, Home and End move
+ * among them and Escape closes it. The box has the id `testID`, the options
+ * `${testID}-${keyOf(option)}`; a reader calls it by `label`, the field's name, and the choice it
+ * shows, and hears that it opens a menu and whether the menu is open.
  */
 export function DropDownMenu<T>({
   text,
@@ -38,6 +41,7 @@ export function DropDownMenu<T>({
   onSelect: (option: T) => void;
   testID: string;
 }) {
+  const t = useTexts();
   const appColor = useAppColor();
   const anchor = useRef<View>(null);
   const [place, setPlace] = useState<Place | null>(null);
@@ -62,6 +66,8 @@ export function DropDownMenu<T>({
         text={text}
         onPress={open}
         label={label}
+        opens="menu"
+        expanded={place != null}
         style={place != null ? { borderColor: appColor } : undefined}
         testID={testID}
       />
@@ -72,8 +78,10 @@ export function DropDownMenu<T>({
           anchor={{ x: place.x, y: place.y }}
           onDismiss={close}
           contentStyle={{ minWidth: place.width }}
+          // The library's tap-away area is a button a reader reaches: named in the page's language.
+          overlayAccessibilityLabel={t.closeMenu}
         >
-          <View ref={menu}>
+          <View ref={menu} role="menu" aria-label={label} {...MENU_KEYS}>
             {options.map((option) => (
               <Menu.Item
                 key={keyOf(option)}
@@ -91,3 +99,13 @@ export function DropDownMenu<T>({
     </View>
   );
 }
+
+/** The web's keys that move among a menu's items; elsewhere the platform moves the focus itself. */
+const MENU_KEYS =
+  Platform.OS === 'web'
+    ? {
+        onKeyDown: (event: { key: string; currentTarget: unknown; preventDefault: () => void }) => {
+          if (moveFocusByArrow(event.currentTarget, 'menuitem', event.key)) event.preventDefault();
+        },
+      }
+    : {};

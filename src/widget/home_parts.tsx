@@ -189,8 +189,9 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   tile: {
     width: '46%',
-    height: 140,
+    minHeight: 140,
     margin: '2%',
+    padding: 8,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

@@ -139,6 +139,17 @@ export function showOverlay(
   return close;
 }
 
+/** The id of the layer opened last; 0 before any. */
+export function lastOpenedLayer(): number {
+  return nextId - 1;
+}
+
+/** Whether the layer of this id (one `lastOpenedLayer` gave) is still open. */
+export function useLayerIsOpen(id: number | null): boolean {
+  const shown = useStore(entries);
+  return id != null && shown.some((e) => e.id === id);
+}
+
 // Dialogs that a library draws in a modal of its own (the date and time dialogs), closed with the rest.
 const ownModalClosers = new Set<() => void>();
 

@@ -75,7 +75,7 @@ export function PageScaffold({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   topBar: {
-    height: 54,
+    minHeight: 54,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DatePicker } from './date_picker';
 import { DropDownMenu } from './drop_down_menu';
+import { closeAllOverlays, OverlayHost, showOverlay } from './overlay_host';
 import { ChoiceBox } from './picker_box';
 
 jest.mock('react-native-paper-dates', () => jest.requireActual('../testing/paper_dates_double'));
@@ -56,4 +58,36 @@ describe('a box that shows a choice', () => {
     );
     expect([nameOf('followup'), nameOf('from')]).toEqual(['Re-examination, 05/03/2024', '06/03/2024']);
   });
+});
+
+it('tells whether the layer its tap opened is open, and nothing when the tap opened none', () => {
+  let opens = true;
+  render(
+    <PaperProvider>
+      <ChoiceBox
+        text=""
+        label="Province"
+        onPress={() => {
+          if (opens) showOverlay('sheet', (close) => <Text onPress={close}>Huế</Text>, { key: 'province' });
+        }}
+        testID="box"
+      />
+      <OverlayHost />
+    </PaperProvider>,
+  );
+  const expanded = () => screen.getByTestId('box').props.accessibilityState?.expanded ?? false;
+  expect(expanded()).toBe(false);
+  fireEvent.press(screen.getByTestId('box'));
+  expect(expanded()).toBe(true);
+  // Another layer over it leaves the box's open.
+  act(() => {
+    showOverlay('dialog', () => <Text>Loading</Text>);
+  });
+  expect(expanded()).toBe(true);
+  fireEvent.press(screen.getByText('Huế'));
+  expect(expanded()).toBe(false);
+  opens = false;
+  fireEvent.press(screen.getByTestId('box'));
+  expect(expanded()).toBe(false);
+  act(() => closeAllOverlays());
 });

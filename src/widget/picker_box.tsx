@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +14,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale';
 import { MaterialCommunityIcons } from './icon';
+import { lastOpenedLayer, useLayerIsOpen } from './overlay_host';
 import { WordGap } from './word_gap';
 
 /**
@@ -60,11 +62,13 @@ export type ListState = 'loaded' | 'loading' | 'failed';
 
 /**
  * The bordered box that shows a choice and a down arrow; a tap opens its picker. `style` gives its
- * size and may change its border. The text's id is the box's with "-name"; the text is on one
- * line unless `detail` lines stand under it, and the box then grows with them. While its `list` is
- * not in, the box says so: a loading list turns a spinner and takes no tap, a failed one is loaded
- * again by a tap. A reader calls it by its field and its choice (`choiceName`), then what its detail
- * lines and a failed list's line say, in the order they are shown.
+ * size at the default text size and may change its border. The text's id is the box's with
+ * "-name"; a text too long for a line wraps, and the box grows with it and with the `detail` lines
+ * under it. While its `list` is not in, the box says so: a loading list turns a spinner and takes
+ * no tap, a failed one is loaded again by a tap. A reader calls it by its field and its choice
+ * (`choiceName`), then what its detail lines and a failed list's line say, in the order they are
+ * shown; it hears that the box opens a dialog (a sheet of choices) or a menu, and whether that is
+ * open.
  */
 export function ChoiceBox({
   text,
@@ -77,6 +81,8 @@ export function ChoiceBox({
   detailName,
   list,
   onReload,
+  opens = 'dialog',
+  expanded,
 }: {
   text: string;
   /** The field's name. */
@@ -90,31 +96,37 @@ export function ChoiceBox({
   detailName?: string;
   list?: ListState;
   onReload?: () => void;
+  /** What a tap opens: a sheet (a dialog to a reader) unless it is a menu. */
+  opens?: 'dialog' | 'menu';
+  /** Whether what it opened is open, for a box that knows; otherwise the box keeps track itself. */
+  expanded?: boolean;
 }) {
   const t = useTexts();
   const { colors } = useTheme();
-  const press = list === 'loading' ? undefined : list === 'failed' ? onReload : onPress;
+  // The layer the last tap opened, which the box is told open while it is.
+  const [layer, setLayer] = useState<number | null>(null);
+  const opened = useLayerIsOpen(layer);
+  const open = () => {
+    const before = lastOpenedLayer();
+    onPress();
+    const after = lastOpenedLayer();
+    setLayer(after === before ? null : after);
+  };
+  const press = list === 'loading' ? undefined : list === 'failed' ? onReload : open;
   const shown = [text, detail == null ? '' : (detailName ?? ''), list === 'failed' ? t.listFailed : ''];
   return (
     <Pressable
-      style={[
-        styles.box,
-        { backgroundColor: colors.surface, borderColor: colors.outline },
-        detail != null && styles.grows,
-        style,
-      ]}
+      style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.outline }, style]}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={choiceName(label, shown.filter((part) => part.trim() !== '').join(' '))}
-      accessibilityState={list == null ? undefined : { busy: list === 'loading' }}
+      aria-busy={list == null ? undefined : list === 'loading'}
+      aria-expanded={expanded ?? opened}
+      {...popupOf(opens)}
       testID={testID}
     >
       <View style={styles.body}>
-        <Text
-          style={[{ color: colors.onSurface }, textStyle]}
-          numberOfLines={detail == null ? 1 : undefined}
-          testID={`${testID}-name`}
-        >
+        <Text style={[{ color: colors.onSurface }, textStyle]} testID={`${testID}-name`}>
           {text}
         </Text>
         <WordGap />
@@ -132,15 +144,17 @@ export function ChoiceBox({
   );
 }
 
+// The web's name for what a button opens; React Native's props do not have it.
+const popupOf = (opens: 'dialog' | 'menu') => (Platform.OS === 'web' ? { 'aria-haspopup': opens } : {});
+
 const styles = StyleSheet.create({
   box: {
-    height: 50,
+    minHeight: 50,
     borderWidth: 1,
     borderRadius: 5,
     paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  grows: { height: 'auto' },
   body: { flex: 1, gap: 4 },
 });

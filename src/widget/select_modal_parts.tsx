@@ -197,5 +197,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: 'bold' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   icon: { marginRight: 6 },
-  lineText: { fontSize: 14, flexShrink: 1 },
+  // Shrinks below its longest word, so an e-mail breaks inside the row rather than leaving it.
+  lineText: { fontSize: 14, flexShrink: 1, minWidth: 0 },
 });

@@ -64,9 +64,7 @@ export function ShellScaffold({
         testID={tab.testID}
       >
         <MaterialCommunityIcons name={tab.icon} size={24} color={colour} />
-        <Text style={[styles.tabLabel, { color: colour }]} numberOfLines={1} adjustsFontSizeToFit>
-          {label}
-        </Text>
+        <Text style={[styles.tabLabel, { color: colour }]}>{label}</Text>
       </Pressable>
     );
   };
@@ -126,7 +124,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  tabLabel: { fontSize: 12, fontWeight: 'bold', marginTop: 2 },
+  tabLabel: { fontSize: 12, fontWeight: 'bold', marginTop: 2, textAlign: 'center' },
   centre: {
     width: CENTRE_SIZE,
     height: CENTRE_SIZE,

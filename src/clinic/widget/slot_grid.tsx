@@ -71,7 +71,7 @@ const SlotTile = memo(function SlotTile({
   return (
     <Pressable
       ref={opener}
-      style={[styles.tile, { width, height, backgroundColor: getColorOfCalendar(slot.status) }]}
+      style={[styles.tile, { width, minHeight: height, backgroundColor: getColorOfCalendar(slot.status) }]}
       onPress={() => {
         openerPressed(opener.current);
         onPress(slot);

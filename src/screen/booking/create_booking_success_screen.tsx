@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { convertStringDateToStringDate } from '../../utilities/date_helpers';
 import { palette } from '../../utilities/palette';
 import { PillButton } from '../../widget/buttons';
 import { HEADING_FOCUS, usePageHeading } from '../../widget/page_heading';
+import { MaterialCommunityIcons } from '../../widget/icon';
 
 /** The order time as the page shows it; a time the back office wrote otherwise is shown as sent. */
 export function orderTimeText(orderdate: string): string {

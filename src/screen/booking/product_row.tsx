@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
 import { choiceName } from '../../widget/picker_box';
 import { PoliteNote } from '../../widget/polite_note';
 import { WordGap } from '../../widget/word_gap';
+import { MaterialCommunityIcons } from '../../widget/icon';
 import { priceLine, showSelectProductPriceModal } from '../../widget/select_product_price_modal';
 import type { ChangeReport } from '../../model/cart';
 

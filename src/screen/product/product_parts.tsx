@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { MRequestProduct } from '../../model/m_request_product';
 import { convertLink } from '../../utilities/link';
 import { palette } from '../../utilities/palette';
 import { rowsOf, usePagedList, type PagedRows } from '../../utilities/use_paged_list';
+import { MaterialCommunityIcons } from '../../widget/icon';
 import { LongPagedList, reportPageFailure } from '../../widget/paged_list';
 
 const SHADOW = '0px 2px 6px rgba(0, 0, 0, 0.12)';

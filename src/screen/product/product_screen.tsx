@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useTexts } from '../../l10n/locale';
 import { useAppColor } from '../../utilities/color_provider';
 import { palette } from '../../utilities/palette';
 import { PillButton } from '../../widget/buttons';
+import { MaterialCommunityIcons } from '../../widget/icon';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { ProductItem } from './product_item';
 import { SearchField } from '../../widget/search_field';

@@ -107,8 +107,8 @@ export function MyBookingListPage<T>({
             <MaterialCommunityIcons name="magnify" size={22} color={palette.onColour} />
           </Pressable>
         </View>
-        <View style={styles.row}>
-          <View style={styles.grow}>
+        <View style={[styles.row, styles.wraps]}>
+          <View style={styles.dateBox}>
             <DatePicker
               initialText={dates.fromDate}
               onChanged={(text) => setDate('fromDate', text)}
@@ -118,7 +118,7 @@ export function MyBookingListPage<T>({
               testID="my-booking-from"
             />
           </View>
-          <View style={styles.grow}>
+          <View style={styles.dateBox}>
             <DatePicker
               initialText={dates.toDate}
               onChanged={(text) => setDate('toDate', text)}
@@ -177,8 +177,8 @@ export function BookingRow({
   const text = { color: colors.onSurface };
   const body = (
     <>
-      <View style={styles.cardLine}>
-        <Text style={[styles.bold, styles.grow, text]} testID={`${testID}-number`}>
+      <View style={[styles.cardLine, styles.wraps]}>
+        <Text style={[styles.bold, styles.fill, text]} testID={`${testID}-number`}>
           {ordernumber}
         </Text>
         <StatusChip status={status} side={side} testID={`${testID}-status`} />
@@ -243,12 +243,18 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 10 },
   grow: { flex: 1 },
+  // Where a line has no room for all it holds (a narrow window, large text), its last parts go
+  // to the next line rather than out of the card.
+  wraps: { flexWrap: 'wrap' },
+  fill: { flexGrow: 1, flexShrink: 1 },
+  // As wide as its date at least: the date is never cut.
+  dateBox: { flexGrow: 1, flexBasis: 'auto' },
   searchButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  statusBox: { width: 150, height: 40 },
+  statusBox: { width: 150, minHeight: 40 },
   card: { borderRadius: 10, marginTop: 10, padding: 12, gap: 6, boxShadow: SHADOW },
   cardLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bold: { fontWeight: 'bold' },
   label: { fontSize: 12 },
-  chip: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  chip: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, maxWidth: '100%' },
   chipText: { color: palette.onColour, fontWeight: 'bold', fontSize: 12 },
 });

@@ -69,7 +69,7 @@ export function ClinicAssistantDoctorsScreen() {
 
 const styles = StyleSheet.create({
   card: {
-    height: 200,
+    minHeight: 200,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

@@ -74,6 +74,8 @@ function TextRow(props: {
   label: string;
   hint: string;
   keyboardType?: KeyboardTypeOptions;
+  /** A one-line value (a phone number, an e-mail, a measure): Enter adds no line break. */
+  oneLine?: boolean;
 }) {
   return (
     <Row label={props.label}>
@@ -84,7 +86,7 @@ function TextRow(props: {
         labelOutside
         hint={props.hint}
         keyboardType={props.keyboardType}
-        multiline
+        multiline={!props.oneLine}
         testID={`clinic-booking-${props.name}`}
       />
     </Row>
@@ -267,13 +269,14 @@ export function ClinicBookingFields({
         testID="clinic-booking-ward"
       />
       <TextRow control={control} name="address" label={t.addressLabel} hint={t.addressLabel} />
-      <TextRow control={control} name="email" label={t.emailLabel} hint={t.emailLabel} />
+      <TextRow control={control} name="email" label={t.emailLabel} hint={t.emailLabel} oneLine />
       <TextRow
         control={control}
         name="phone"
         label={t.phoneLabel}
         hint={t.phoneLabel}
         keyboardType="number-pad"
+        oneLine
       />
       <View style={styles.halves}>
         <View style={styles.half}>
@@ -283,6 +286,7 @@ export function ClinicBookingFields({
             label={t.heightLabel}
             hint={t.clinicBookingHeightHint}
             keyboardType="number-pad"
+            oneLine
           />
         </View>
         <View style={styles.half}>
@@ -292,6 +296,7 @@ export function ClinicBookingFields({
             label={t.weightLabel}
             hint={t.clinicBookingWeightHint}
             keyboardType="number-pad"
+            oneLine
           />
         </View>
       </View>
