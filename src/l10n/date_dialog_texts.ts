@@ -22,9 +22,19 @@ const vi: TranslationsType = {
   minute: 'Phút',
 };
 
-registerTranslation('en', en);
-registerTranslation('vi', vi);
-registerTranslation('zh', zh);
+/**
+ * The locale the date dialog is handed for each language. The dialog reads a typed date in the order
+ * its locale writes dates; the app writes every date day first, so each language takes a locale
+ * that does too (British English, a Chinese in simplified characters that writes 25/03/2025).
+ */
+export const DATE_DIALOG_LOCALES: Record<LanguageCode, string> = { en: 'en-GB', vi: 'vi', zh: 'zh-Hans-HK' };
+
+// The dialog finds its texts under the locale it is handed.
+const DIALOG_TEXTS: Record<LanguageCode, TranslationsType> = { en, vi, zh };
+for (const [language, locale] of Object.entries(DATE_DIALOG_LOCALES) as [LanguageCode, string][]) {
+  registerTranslation(locale, DIALOG_TEXTS[language]);
+  registerTranslation(language, DIALOG_TEXTS[language]);
+}
 
 /**
  * The name of the date dialog's typed-date field, the dialog's own "type in date". The library gives
