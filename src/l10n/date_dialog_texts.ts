@@ -46,9 +46,27 @@ export const DATE_INPUT_NAMES: Record<LanguageCode, string> = {
   zh: zh.typeInDate,
 };
 
-/** The labels of the time dialog, which the library takes as props rather than translations. */
-export const TIME_DIALOG_LABELS: Record<LanguageCode, { label: string; cancel: string; confirm: string }> = {
-  en: { label: 'Select time', cancel: 'Cancel', confirm: 'OK' },
-  vi: { label: 'Chọn giờ', cancel: 'Huỷ', confirm: 'OK' },
-  zh: { label: '选择时间', cancel: '取消', confirm: '确定' },
+/**
+ * The labels of the time dialog, which the library takes as props rather than translations. The
+ * toggle's name says what it switches to: typing the time (`keyboard`) or the clock face (`clock`).
+ */
+export const TIME_DIALOG_LABELS: Record<
+  LanguageCode,
+  { label: string; cancel: string; confirm: string; keyboard: string; clock: string }
+> = {
+  en: {
+    label: 'Select time',
+    cancel: 'Cancel',
+    confirm: 'OK',
+    keyboard: 'Type in time',
+    clock: 'Pick time on the clock',
+  },
+  vi: {
+    label: 'Chọn giờ',
+    cancel: 'Huỷ',
+    confirm: 'OK',
+    keyboard: 'Nhập giờ',
+    clock: 'Chọn giờ trên đồng hồ',
+  },
+  zh: { label: '选择时间', cancel: '取消', confirm: '确定', keyboard: '输入时间', clock: '从时钟中选择时间' },
 };

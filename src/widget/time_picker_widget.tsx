@@ -68,6 +68,8 @@ export function TimePickerWidget({
           label={labels.label}
           cancelLabel={labels.cancel}
           confirmLabel={labels.confirm}
+          keyboardIconLabel={labels.keyboard}
+          clockIconLabel={labels.clock}
           onDismiss={() => setOpenAt(null)}
           onConfirm={confirm}
         />
