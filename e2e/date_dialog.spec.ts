@@ -88,6 +88,7 @@ const DIALOG_NAMES = [
       'Thứ Tư, 13 tháng 3, 2024',
       'Thứ Ba, 12 tháng 3, 2024',
     ],
+    weekBefore: ['Tháng 2 2024', 'Thứ Ba, 27 tháng 2, 2024'],
   },
   {
     language: 'en',
@@ -105,6 +106,7 @@ const DIALOG_NAMES = [
       'Wednesday, 13 March 2024',
       'Tuesday, 12 March 2024',
     ],
+    weekBefore: ['February 2024', 'Tuesday, 27 February 2024'],
   },
 ];
 
@@ -160,6 +162,18 @@ for (const names of DIALOG_NAMES) {
       await expect(day(name)).toBeChecked();
       await expect(dialog.locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
     }
+    // Past the month's edge the calendar turns to the day's month, and back.
+    const [february, february27] = names.weekBefore;
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect(day(february27)).toBeFocused();
+    await expect(day(february27)).toBeChecked();
+    await expect(dialog.getByRole('button', { name: february, exact: true })).toBeVisible();
+    await page.keyboard.press('ArrowDown');
+    await expect(day(fifth)).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(day(twelfth)).toBeFocused();
+    await expect(dialog.getByRole('button', { name: names.month, exact: true })).toBeVisible();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     await expect.poll(() => focusedName(page)).toBe(names.save);
