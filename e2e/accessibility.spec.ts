@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, onlyLoopback, signIn, test, untilLayersTakePresses } from './backoffice';
+import { expect, logIn, onlyLoopback, signIn, storeOf, test, untilLayersTakePresses } from './backoffice';
 
 // The main pages, dialogs and sheets of the three roles, checked by axe against WCAG 2.1 A and AA
 // at a phone's size. axe goes into the page as an inline script from node_modules, which the page's
@@ -207,3 +207,61 @@ test("the assistant's doctors and a doctor's calendar break no rule", async ({ p
   expect(leaks).toEqual([]);
   await expectNone(found);
 });
+
+const DIALOG_TEXTS = [
+  { language: 'vi', typeInTime: 'Nhập giờ', cancel: 'Huỷ', close: 'Đóng' },
+  { language: 'en', typeInTime: 'Type in time', cancel: 'Cancel', close: 'Close' },
+];
+
+for (const { language, typeInTime, cancel, close } of DIALOG_TEXTS) {
+  test(`the date, time and colour dialogs break no rule (${language})`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const leaks = onlyLoopback(page);
+    const found: Finding[] = [];
+    await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await storeOf(page).write('locale', language);
+    await page.reload();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await logIn(page, 'assistant');
+    await expect(page.getByTestId('assistant-home')).toBeVisible();
+
+    await page.getByTestId('tab-account').click();
+    await page.getByTestId('account-settings').click();
+    await page.getByTestId('settings-color').click();
+    await expect(page.getByTestId('color-values')).toBeVisible();
+    await scan(page, 'colour dialog', found);
+    await page.getByTestId('color-cancel').click();
+    await page.getByTestId('settings-back').click();
+
+    // A doctor without a day: the date of the calendar, then the creation form's time.
+    await page.getByTestId('shell-centre').click();
+    await page.getByRole('button', { name: 'TĐ Thu Trang Tai mũi họng', exact: true }).click();
+    await expect(page.getByTestId('not-found-data')).toBeVisible();
+    await page.getByTestId('doctor-calendar-date').click();
+    const date = page.getByRole('dialog');
+    await expect(date.getByRole('radio', { checked: true })).toBeVisible();
+    await scan(page, 'date dialog', found);
+    await date.getByRole('button', { name: String(new Date().getFullYear()) }).click();
+    await expect(date.getByRole('button', { name: '2100', exact: true })).toBeAttached();
+    await scan(page, 'date dialog, years', found);
+    await page.getByTestId('react-native-paper-dates-toggle-edit').click();
+    await expect(date.getByRole('textbox')).toBeFocused();
+    await scan(page, 'date dialog, typed date', found);
+    await date.getByRole('button', { name: close }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByTestId('doctor-calendar-create').click();
+    await page.getByTestId('create-doctor-calendar-time').click();
+    const time = page.getByRole('dialog');
+    await expect(time.getByRole('textbox').first()).toBeFocused();
+    await scan(page, 'time dialog', found);
+    await time.getByRole('button', { name: typeInTime }).click();
+    await scan(page, 'time dialog, typed time', found);
+    await time.getByRole('button', { name: cancel }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    expect(leaks).toEqual([]);
+    await expectNone(found);
+  });
+}

@@ -14,7 +14,7 @@ test('the date field opens its calendar in the browser and reports the chosen da
   await openFields(page, '05/03/2024');
   await expect(page.getByTestId('date-picker')).toHaveText('05/03/2024');
   await page.getByTestId('date-picker').click();
-  await page.getByRole('button', { name: '12', exact: true }).first().click();
+  await page.getByRole('radio', { name: 'Thứ Ba, 12 tháng 3, 2024', exact: true }).click();
   await page.getByRole('button', { name: /Lưu|Save/ }).click();
   await expect(page.getByTestId('date-picker')).toHaveText('12/03/2024');
   expect(await hookOf(page).run((hook) => hook.lastChoice)).toBe('12/03/2024');

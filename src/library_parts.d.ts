@@ -5,7 +5,14 @@ declare module 'react-native-paper-dates/lib/module/Date/DatePickerModal' {
   export { DatePickerModal as default } from 'react-native-paper-dates';
 }
 declare module 'react-native-paper-dates/lib/module/Time/TimePickerModal' {
-  export { TimePickerModal as default } from 'react-native-paper-dates';
+  import type { ComponentProps, ComponentType } from 'react';
+  import type { TimePickerModal } from 'react-native-paper-dates';
+
+  /** The names of the input toggle, one for each input it switches to (patches/). */
+  const Patched: ComponentType<
+    ComponentProps<typeof TimePickerModal> & { keyboardIconLabel?: string; clockIconLabel?: string }
+  >;
+  export default Patched;
 }
 declare module 'react-native-paper-dates/lib/module/translations/utils' {
   export { registerTranslation, type TranslationsType } from 'react-native-paper-dates';

@@ -205,6 +205,10 @@ export const en = {
   nextDay: 'Next day',
   sectionDuration: 'Section duration',
   displayNumberType: 'DisplayNumber type',
+  // What a reader hears before the value of a date or time box that shows no field name.
+  fromDate: 'From date',
+  toDate: 'To date',
+  startTime: 'Start time',
 };
 
 export type TextKey = keyof typeof en;

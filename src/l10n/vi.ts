@@ -198,4 +198,7 @@ export const vi: Texts = {
   nextDay: 'Ngày sau',
   sectionDuration: 'Thời lượng 1 lượt',
   displayNumberType: 'Đánh số thứ tự',
+  fromDate: 'Từ ngày',
+  toDate: 'Đến ngày',
+  startTime: 'Giờ bắt đầu',
 };

@@ -10,7 +10,6 @@ import { useMountedRef } from '../utilities/use_mounted';
 import { showColorDialog } from '../widget/color_dialog';
 import { MaterialCommunityIcons, type IconName } from '../widget/icon';
 import { PageScaffold } from '../widget/page_scaffold';
-import { choiceName } from '../widget/picker_box';
 import { showLanguageBottomSheet } from '../widget/select_sheets';
 
 export const APP_VERSION = '1.0.0';
@@ -18,8 +17,7 @@ export const APP_VERSION = '1.0.0';
 function Row(props: {
   icon: IconName;
   label: string;
-  /** What the row holds, which a reader hears after the label. */
-  value: string;
+  /** What the row holds after its label, which a reader hears after it. */
   children: ReactNode;
   onPress?: () => void;
   testID: string;
@@ -31,10 +29,10 @@ function Row(props: {
       onPress={props.onPress}
       disabled={props.onPress == null}
       accessibilityRole={props.onPress == null ? 'text' : 'button'}
-      accessibilityLabel={choiceName(props.label, props.value)}
       testID={props.testID}
     >
-      <MaterialCommunityIcons name={props.icon} size={24} color={colors.onSurfaceVariant} />
+      {/* The row is named by its texts as shown, label then value; its icons say nothing. */}
+      <MaterialCommunityIcons name={props.icon} size={24} color={colors.onSurfaceVariant} aria-hidden />
       <Text style={styles.rowLabel}>{props.label}</Text>
       <View style={styles.rowEnd}>{props.children}</View>
     </Pressable>
@@ -58,7 +56,9 @@ export function SettingsScreen() {
       (argb) => void ColorProvider.updateAppColorToSecureStorage(argb),
     );
 
-  const arrow = <MaterialCommunityIcons name="chevron-right" size={22} color={colors.onSurfaceVariant} />;
+  const arrow = (
+    <MaterialCommunityIcons name="chevron-right" size={22} color={colors.onSurfaceVariant} aria-hidden />
+  );
   const value = [styles.rowValue, { color: colors.onSurfaceVariant }];
   return (
     <PageScaffold title={texts.settingsTitle} barColor={argbToCss(picked)} testID="settings">
@@ -67,7 +67,6 @@ export function SettingsScreen() {
           <Row
             icon="web"
             label={texts.settingsLanguage}
-            value={Language.getNameByCode(pageLanguage)}
             onPress={() => showLanguageBottomSheet((code) => void onSelectLanguage(code))}
             testID="settings-language"
           >
@@ -77,7 +76,6 @@ export function SettingsScreen() {
           <Row
             icon="palette"
             label={texts.settingsAppColor}
-            value=""
             onPress={openColorPicker}
             testID="settings-color"
           >
@@ -90,7 +88,7 @@ export function SettingsScreen() {
             />
             {arrow}
           </Row>
-          <Row icon="cog-outline" label={texts.settingsVersion} value={APP_VERSION} testID="settings-version">
+          <Row icon="cog-outline" label={texts.settingsVersion} testID="settings-version">
             <Text style={value}>{APP_VERSION}</Text>
           </Row>
         </View>

@@ -6,6 +6,7 @@
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import { patientJson } from '../../devserver/seed_clinic';
 import { answerJson } from '../api/rest_client';
@@ -49,7 +50,9 @@ export function navigationDouble() {
 export const waitForNo = (testID: string) =>
   waitFor(() => expect(screen.queryByTestId(testID) == null).toBe(true));
 export const shown = (id: string) => screen.getByTestId(`clinic-booking-${id}-name`).props.children;
-export const birthDate = () => screen.getByTestId('clinic-booking-birth-date').props.accessibilityLabel;
+/** The date the birth-date box shows (its name adds the field's). */
+export const birthDate = () =>
+  within(screen.getByTestId('clinic-booking-birth-date')).UNSAFE_getByType(Text).props.children;
 export const fieldText = (name: string) => screen.getByTestId(`clinic-booking-${name}`).props.value;
 export const address = () => ['province', 'district', 'ward'].map(shown);
 export const dialogText = (kind: 'failure' | 'success') =>

@@ -25,6 +25,12 @@ const HUE_STOPS = [0, 60, 120, 180, 240, 300, 360];
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
 /**
+ * In a browser the area keeps a finger's drag for itself: otherwise the browser pans, cancels the
+ * drag a few moves in, or takes a swipe along a slider as "back". A drag selects no text either.
+ */
+const KEEPS_DRAGS = (Platform.OS === 'web' ? { touchAction: 'none', userSelect: 'none' } : {}) as ViewStyle;
+
+/**
  * An area that follows a press and its moves, as fractions of its width and height from its top
  * left, each in [0, 1]; it keeps the press while it moves, so a scroll around it does not take it.
  */
@@ -68,7 +74,7 @@ function DragArea({
       : {};
   return (
     <View
-      style={style}
+      style={[style, KEEPS_DRAGS]}
       onLayout={(e: LayoutChangeEvent) => {
         size.current = e.nativeEvent.layout;
       }}

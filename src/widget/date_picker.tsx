@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { DATE_INPUT_NAMES } from '../l10n/date_dialog_texts';
+import { DATE_DIALOG_LOCALES, DATE_INPUT_NAMES } from '../l10n/date_dialog_texts';
 import { useLanguage } from '../l10n/locale';
 import { formatDate, parseDate } from '../utilities/date_helpers';
 import { DatePickerModal } from '../utilities/paper_dates';
@@ -64,7 +64,7 @@ export function DateDialog({
   useClosedWithOverlays(true, onDismiss);
   return (
     <DatePickerModal
-      locale={language}
+      locale={DATE_DIALOG_LOCALES[language]}
       mode="single"
       visible
       date={openAt}

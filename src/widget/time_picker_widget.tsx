@@ -16,12 +16,15 @@ function now(): TimeOfDay {
   return { hours: date.getHours(), minutes: date.getMinutes() };
 }
 
-/** A time field; the chosen time stays inside it. */
+/** A time field; the chosen time stays inside it. A reader calls it by `label` and the time it shows. */
 export function TimePickerWidget({
   initialTime,
+  label,
   testID = 'time-picker-widget',
 }: {
   initialTime?: TimeOfDay;
+  /** The field's name. */
+  label?: string;
   testID?: string;
 }) {
   const { language } = useLanguage();
@@ -49,6 +52,7 @@ export function TimePickerWidget({
     <>
       <PickerBox
         text={shown}
+        label={label}
         onPress={() => setOpenAt(selectedTime ?? now())}
         style={styles.box}
         textStyle={[styles.text, { color: colors.onSurface }]}
@@ -64,6 +68,8 @@ export function TimePickerWidget({
           label={labels.label}
           cancelLabel={labels.cancel}
           confirmLabel={labels.confirm}
+          keyboardIconLabel={labels.keyboard}
+          clockIconLabel={labels.clock}
           onDismiss={() => setOpenAt(null)}
           onConfirm={confirm}
         />

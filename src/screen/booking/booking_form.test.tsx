@@ -83,7 +83,9 @@ describe('the booking form', () => {
     expect(text('booking-commission-rate')).toBe('Commission rate: 0.0%');
     expect(text('booking-total')).toBe('0 VND');
     expect(text('booking-customer-name')).toBe('--');
-    expect(screen.getByTestId('booking-shipping-date').props.accessibilityLabel).toBe(dayText());
+    expect(screen.getByTestId('booking-shipping-date').props.accessibilityLabel).toBe(
+      `Shipping date, ${dayText()}`,
+    );
   });
 
   it.each([

@@ -314,6 +314,7 @@ export function BookingForm({ title, variant }: { title: string; variant: Bookin
             <LabelledRow kind="field" label={t.bookingShippingDate}>
               <DatePicker
                 initialText={shippingDate}
+                label={t.bookingShippingDate}
                 onChanged={setShippingDate}
                 dateFormat={DISPLAY_DATE}
                 height={50}

@@ -111,6 +111,7 @@ export function MyBookingListPage<T>({
           <View style={styles.dateBox}>
             <DatePicker
               initialText={dates.fromDate}
+              label={t.fromDate}
               onChanged={(text) => setDate('fromDate', text)}
               dateFormat={DISPLAY_DATE}
               height={40}
@@ -121,6 +122,7 @@ export function MyBookingListPage<T>({
           <View style={styles.dateBox}>
             <DatePicker
               initialText={dates.toDate}
+              label={t.toDate}
               onChanged={(text) => setDate('toDate', text)}
               dateFormat={DISPLAY_DATE}
               height={40}

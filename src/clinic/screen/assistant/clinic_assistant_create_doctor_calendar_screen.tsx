@@ -65,7 +65,11 @@ export function ClinicAssistantCreateDoctorCalendarScreen({
           onPress={() => showSelectModal(SECTION_DURATIONS, setSectionDuration, texts.sectionDuration)}
           testID="create-doctor-calendar-duration"
         />
-        <TimePickerWidget initialTime={{ hours: 1, minutes: 20 }} testID="create-doctor-calendar-time" />
+        <TimePickerWidget
+          initialTime={{ hours: 1, minutes: 20 }}
+          label={texts.startTime}
+          testID="create-doctor-calendar-time"
+        />
         <Text style={label}>{texts.displayNumberType}</Text>
         <ChoiceBox
           text={displayNumberType.name}

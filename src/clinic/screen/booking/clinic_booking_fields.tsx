@@ -129,12 +129,14 @@ function NameField({ control, patient }: { control: Control<BookingFields>; pati
 }
 
 function BirthDateField({ control, patient }: { control: Control<BookingFields>; patient: PatientPick }) {
+  const t = useTexts();
   const { field } = useController({ control, name: 'birthDate' });
   if (patient.dateHidden) return <View style={styles.dateStandIn} testID="clinic-booking-date-hidden" />;
   return (
     <DatePicker
       key={patient.dateKey}
       initialText={field.value}
+      label={t.dateOfBirthLabel}
       onChanged={field.onChange}
       dateFormat={DISPLAY_DATE}
       height={FIELD_HEIGHT}
