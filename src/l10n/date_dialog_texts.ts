@@ -70,3 +70,10 @@ export const TIME_DIALOG_LABELS: Record<
   },
   zh: { label: '选择时间', cancel: '取消', confirm: '确定', keyboard: '输入时间', clock: '从时钟中选择时间' },
 };
+
+/** The date dialog's title, which names it. */
+export const DATE_DIALOG_TITLES: Record<LanguageCode, string> = {
+  en: en.selectSingle,
+  vi: vi.selectSingle,
+  zh: zh.selectSingle,
+};

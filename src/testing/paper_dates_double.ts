@@ -12,5 +12,6 @@ export function TimePickerModal(): null {
 
 export function registerTranslation(): void {}
 
-export const en = {};
-export const zh = {};
+// The library's own texts: the app names its dialogs by them.
+export { default as en } from 'react-native-paper-dates/lib/module/translations/en';
+export { default as zh } from 'react-native-paper-dates/lib/module/translations/zh';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { DATE_DIALOG_LOCALES, DATE_INPUT_NAMES } from '../l10n/date_dialog_texts';
+import { DATE_DIALOG_LOCALES, DATE_DIALOG_TITLES, DATE_INPUT_NAMES } from '../l10n/date_dialog_texts';
 import { useLanguage } from '../l10n/locale';
 import { formatDate, parseDate } from '../utilities/date_helpers';
 import { DatePickerModal } from '../utilities/paper_dates';
@@ -61,7 +61,7 @@ export function DateDialog({
   const { language } = useLanguage();
   // Fixed while open, so a redraw of the page keeps the dialog's selection.
   const [openAt] = useState(() => dialogDate(date));
-  useClosedWithOverlays(true, onDismiss);
+  useClosedWithOverlays(true, onDismiss, DATE_DIALOG_TITLES[language]);
   return (
     <DatePickerModal
       locale={DATE_DIALOG_LOCALES[language]}

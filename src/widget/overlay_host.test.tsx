@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal, Text } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
+import { setLocale } from '../l10n/locale';
 import { pressEscape } from '../platform/layer_keys/memory';
 import { DatePicker } from './date_picker';
 import { showConfirmDialog, showNotificationDialog, showSuccessfulDialog } from './dialogs';
@@ -171,6 +172,23 @@ describe('opening a layer', () => {
         importantForAccessibility: 'no-hide-descendants',
       });
     }
+    announce.mockRestore();
+  });
+
+  it.each([
+    ['the date dialog', 'date-picker', 'Select date'],
+    ['the time dialog', 'time-picker-widget', 'Select time'],
+  ])("tells a device's reader the name of %s, which the library draws", async (_, field, name) => {
+    await setLocale('en');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    render(
+      <>
+        <DatePicker initialText="05/03/2024" onChanged={() => {}} dateFormat="dd/MM/yyyy" height={40} />
+        <TimePickerWidget />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId(field));
+    expect(announce).toHaveBeenLastCalledWith(name);
     announce.mockRestore();
   });
 });

@@ -162,17 +162,26 @@ export function closeAllOverlays(): void {
   for (const close of [...ownModalClosers]) close();
 }
 
+/** A device's modal drops the role and name it is given: its reader is told the name instead. */
+function tellLayerName(name: string | undefined): void {
+  if (Platform.OS !== 'web' && name != null && name !== '') AccessibilityInfo.announceForAccessibility(name);
+}
+
 /**
  * For a dialog drawn outside the host: while `open`, `closeAllOverlays()` runs `close` too, so it
- * never outlives a change of the whole page stack.
+ * never outlives a change of the whole page stack; and a device's reader is told its `name` when it
+ * opens, as it is of the host's layers.
  */
-export function useClosedWithOverlays(open: boolean, close: () => void): void {
+export function useClosedWithOverlays(open: boolean, close: () => void, name: string): void {
   const latestClose = useRef(close);
+  const latestName = useRef(name);
   useEffect(() => {
     latestClose.current = close;
+    latestName.current = name;
   });
   useEffect(() => {
     if (!open) return;
+    tellLayerName(latestName.current);
     const closer = () => latestClose.current();
     ownModalClosers.add(closer);
     return () => {
@@ -236,10 +245,7 @@ export function OverlayHost() {
     shown.forEach((entry, index) => markLayerBeneath(drawn.get(entry.id), index < shown.length - 1));
   });
   useEffect(() => {
-    // A device's modal drops the role and name it is given: its reader is told the name instead.
-    if (Platform.OS === 'web' || top == null) return;
-    const name = layerName(top);
-    if (name != null && name !== '') AccessibilityInfo.announceForAccessibility(name);
+    if (top != null) tellLayerName(layerName(top));
   }, [top]);
   return (
     <>

@@ -33,11 +33,11 @@ export function TimePickerWidget({
   const [selectedTime, setSelectedTime] = useState<TimeOfDay | undefined>(initialTime);
   // The dialog's starting time, fixed while it is open.
   const [openAt, setOpenAt] = useState<TimeOfDay | null>(null);
-  useClosedWithOverlays(openAt != null, () => setOpenAt(null));
+  const labels = TIME_DIALOG_LABELS[language];
+  useClosedWithOverlays(openAt != null, () => setOpenAt(null), labels.label);
   const use24HourClock = deviceUses24HourClock() ?? true;
   const shown =
     selectedTime == null ? texts.selectTime : formatTimeOfDay(selectedTime, language, use24HourClock);
-  const labels = TIME_DIALOG_LABELS[language];
 
   const confirm = ({ hours, minutes }: TimeOfDay) => {
     setOpenAt(null);
