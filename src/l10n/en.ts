@@ -39,6 +39,8 @@ export const en = {
   settingsVersion: 'Version',
   pickColorTitle: 'Pick color',
   colorSaturationValue: 'Saturation and brightness',
+  colorBrighter: 'Brighter',
+  colorDarker: 'Darker',
   colorHue: 'Hue',
   colorOpacity: 'Opacity',
   cancel: 'Cancel',

@@ -39,6 +39,8 @@ export const vi: Texts = {
   settingsVersion: 'Phiên bản',
   pickColorTitle: 'Hãy chọn màu',
   colorSaturationValue: 'Độ bão hòa và độ sáng',
+  colorBrighter: 'Sáng hơn',
+  colorDarker: 'Tối hơn',
   colorHue: 'Sắc độ',
   colorOpacity: 'Độ mờ đục',
   cancel: 'Huỷ',

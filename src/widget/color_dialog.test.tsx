@@ -79,4 +79,19 @@ describe('the colour dialog', () => {
     expect(screen.getByTestId('color-hue')).toHaveAccessibilityValue({ now: 359 });
     expect(screen.getByLabelText('Opacity')).toHaveAccessibilityValue({ now: 100 });
   });
+
+  it("a reader steps the area's saturation by its swipes and its brightness by the actions it is offered", () => {
+    // Red: saturation 100, brightness 100.
+    act(() => showColorDialog(0xffff0000, jest.fn(), jest.fn()));
+    const area = () => screen.getByTestId('color-panel');
+    expect(area().props.accessibilityActions).toEqual(
+      expect.arrayContaining([
+        { name: 'stepUp', label: 'Brighter' },
+        { name: 'stepDown', label: 'Darker' },
+      ]),
+    );
+    for (const actionName of ['stepDown', 'stepDown', 'decrement'])
+      fireEvent(area(), 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(area()).toHaveAccessibilityValue({ now: 99, text: '99%, 98%' });
+  });
 });

@@ -37,6 +37,7 @@ const KEEPS_DRAGS = (Platform.OS === 'web' ? { touchAction: 'none', userSelect: 
 function DragArea({
   onDrag,
   onStep,
+  stepsY,
   value,
   style,
   children,
@@ -45,6 +46,11 @@ function DragArea({
   onDrag: (x: number, y: number) => void;
   /** One step along x and y, from the arrow keys or a screen reader's swipe. */
   onStep: (dx: number, dy: number) => void;
+  /**
+   * What a device's reader calls the steps up and down an area that has two dimensions: its swipes
+   * step along x, these actions of its menu along y.
+   */
+  stepsY?: { up: string; down: string };
   style: StyleProp<ViewStyle>;
   children: ReactNode;
   accessibilityLabel: string;
@@ -96,10 +102,20 @@ function DragArea({
       aria-valuemax={value.max}
       aria-valuenow={value.now}
       aria-valuetext={value.text}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={({ nativeEvent }: AccessibilityActionEvent) =>
-        onStep(nativeEvent.actionName === 'increment' ? 1 : -1, 0)
-      }
+      accessibilityActions={[
+        { name: 'increment' },
+        { name: 'decrement' },
+        ...(stepsY == null
+          ? []
+          : [
+              { name: 'stepUp', label: stepsY.up },
+              { name: 'stepDown', label: stepsY.down },
+            ]),
+      ]}
+      onAccessibilityAction={({ nativeEvent }: AccessibilityActionEvent) => {
+        const step = READER_STEPS[nativeEvent.actionName];
+        if (step != null) onStep(...step);
+      }}
       {...named}
       {...keys}
     >
@@ -110,6 +126,13 @@ function DragArea({
     </View>
   );
 }
+
+const READER_STEPS: Record<string, [number, number]> = {
+  increment: [1, 0],
+  decrement: [-1, 0],
+  stepUp: [0, 1],
+  stepDown: [0, -1],
+};
 
 const ARROW_STEPS: Record<string, [number, number]> = {
   ArrowRight: [1, 0],
@@ -172,6 +195,7 @@ export function ColorPicker({ initial, onChange }: { initial: number; onChange: 
           change({ s: Math.min(100, Math.max(0, hsva.s + dx)), v: Math.min(100, Math.max(0, hsva.v + dy)) })
         }
         accessibilityLabel={texts.colorSaturationValue}
+        stepsY={{ up: texts.colorBrighter, down: texts.colorDarker }}
         value={{
           min: 0,
           max: 100,
