@@ -3,24 +3,14 @@ import { Modal, Text } from 'react-native';
 
 import { setLocale } from '../l10n/locale';
 import { pressEscape } from '../platform/layer_keys/memory';
-import { showConfirmDialog, showLoadingDialog, showNotificationDialog } from './dialogs';
+import { askToSync as ask } from '../testing/dialog_support';
+import { showLoadingDialog, showNotificationDialog } from './dialogs';
 import { setOpeningGuardMs } from './opening_guard';
 import { closeAllOverlays, OverlayHost, showOverlay } from './overlay_host';
 import { showSelectModal } from './select_modal';
 import { showLanguageBottomSheet, showSelectBottomSheet, showSelectStatusBottomSheet } from './select_sheets';
 
 jest.mock('../platform/layer_keys', () => jest.requireActual('../platform/layer_keys/memory'));
-
-const ask = (onConfirm = jest.fn()) =>
-  showConfirmDialog({
-    title: 'Notification',
-    question: 'Sync?',
-    cancelLabel: 'Cancel',
-    confirmLabel: 'Confirm',
-    dismissible: false,
-    testID: 'ask',
-    onConfirm,
-  });
 
 /** The top layer's modal: its role and the name a reader hears, read through its id reference. */
 function topLayer() {

@@ -4,6 +4,7 @@ import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { setLocale } from '../l10n/locale';
 import { pressEscape } from '../platform/layer_keys/memory';
+import { askToSync as ask } from '../testing/dialog_support';
 import { DatePicker } from './date_picker';
 import { showConfirmDialog, showNotificationDialog, showSuccessfulDialog } from './dialogs';
 import { setOpeningGuardMs } from './opening_guard';
@@ -94,6 +95,40 @@ describe('the first moment of a layer', () => {
     act(() => closeAllOverlays());
     expect(shields()).toBe(0);
   });
+
+  describe('Escape and the back button', () => {
+    it.each<[string, () => void]>([
+      ['Escape', () => pressEscape()],
+      ['the back button', () => topModal().props.onRequestClose()],
+    ])("%s in a layer's first moment waits for it, then runs the layer's Cancel", (_, press) => {
+      render(<OverlayHost />);
+      const onConfirm = jest.fn();
+      act(() => ask(onConfirm));
+      act(press);
+      expect(screen.getByTestId('ask-dialog')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(300));
+      expect(screen.queryByTestId('ask-dialog')).toBeNull();
+      expect(onConfirm).not.toHaveBeenCalled();
+    });
+
+    it("runs a message dialog's Close, leaves a dialog without one, and acts on the top layer only", () => {
+      render(<OverlayHost />);
+      const onClose = jest.fn((close: () => void) => close());
+      act(() => {
+        showOverlay('dialog', () => <Text>loading</Text>);
+        showNotificationDialog('Please select customer', onClose);
+      });
+      act(() => jest.advanceTimersByTime(300));
+      const [beneath] = screen.UNSAFE_getAllByType(Modal);
+      act(() => beneath.props.onRequestClose());
+      expect(screen.getByText('Please select customer')).toBeTruthy();
+      act(() => topModal().props.onRequestClose());
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Please select customer')).toBeNull();
+      act(() => topModal().props.onRequestClose());
+      expect(screen.getByText('loading')).toBeTruthy();
+    });
+  });
 });
 
 describe("a dialog's button", () => {
@@ -121,17 +156,6 @@ describe("a dialog's button", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
-
-const ask = (onConfirm = jest.fn(), testID = 'ask') =>
-  showConfirmDialog({
-    title: 'Notification',
-    question: 'Sync?',
-    cancelLabel: 'Cancel',
-    confirmLabel: 'Confirm',
-    dismissible: false,
-    testID,
-    onConfirm,
-  });
 
 /** The top layer's modal, as the device is handed it. */
 const topModal = () => screen.UNSAFE_getAllByType(Modal).at(-1)!;
@@ -190,48 +214,5 @@ describe('opening a layer', () => {
     fireEvent.press(screen.getByTestId(field));
     expect(announce).toHaveBeenLastCalledWith(name);
     announce.mockRestore();
-  });
-});
-
-describe('Escape and the back button', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    setOpeningGuardMs();
-  });
-  afterEach(() => {
-    act(() => closeAllOverlays());
-    jest.useRealTimers();
-  });
-
-  it.each<[string, () => void]>([
-    ['Escape', () => pressEscape()],
-    ['the back button', () => topModal().props.onRequestClose()],
-  ])("%s in a layer's first moment waits for it, then runs the layer's Cancel", (_, press) => {
-    render(<OverlayHost />);
-    const onConfirm = jest.fn();
-    act(() => ask(onConfirm));
-    act(press);
-    expect(screen.getByTestId('ask-dialog')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(300));
-    expect(screen.queryByTestId('ask-dialog')).toBeNull();
-    expect(onConfirm).not.toHaveBeenCalled();
-  });
-
-  it("runs a message dialog's Close, leaves a dialog without one, and acts on the top layer only", () => {
-    render(<OverlayHost />);
-    const onClose = jest.fn((close: () => void) => close());
-    act(() => {
-      showOverlay('dialog', () => <Text>loading</Text>);
-      showNotificationDialog('Please select customer', onClose);
-    });
-    act(() => jest.advanceTimersByTime(300));
-    const [beneath] = screen.UNSAFE_getAllByType(Modal);
-    act(() => beneath.props.onRequestClose());
-    expect(screen.getByText('Please select customer')).toBeTruthy();
-    act(() => topModal().props.onRequestClose());
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Please select customer')).toBeNull();
-    act(() => topModal().props.onRequestClose());
-    expect(screen.getByText('loading')).toBeTruthy();
   });
 });
