@@ -39,7 +39,9 @@ function cuts(page: Page): Promise<string[]> {
       (e) =>
         Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '') &&
         // An icon's glyph is a picture of a fixed size.
-        !getComputedStyle(e).fontFamily.includes('material'),
+        !getComputedStyle(e).fontFamily.includes('material') &&
+        // A note only a reader meets is drawn nowhere.
+        getComputedStyle(e).opacity !== '0',
     );
     for (const e of texts) {
       const box = e.getBoundingClientRect();
