@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { MaterialCommunityIcons } from '../widget/icon';
 import { Spinner } from '../widget/loading_spin';
 import { Logo } from '../widget/logo';
 import { choiceName } from '../widget/picker_box';
+import { Pressable } from '../widget/pressable';
 import { showLanguageBottomSheet } from '../widget/select_sheets';
 
 type Outcome = 'routed' | SignInFailure;
@@ -65,7 +66,11 @@ export function LoginScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} testID="login-screen">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: colors.surface }]}
+      testID="login-screen"
+      role="main"
+    >
       <View style={styles.topBar}>
         {Platform.OS === 'android' ? (
           <BackArrow color={colors.onSurface} onPress={() => BackHandler.exitApp()} testID="login-back" />

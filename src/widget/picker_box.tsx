@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -13,6 +12,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale';
 import { MaterialCommunityIcons } from './icon';
+import { Pressable } from './pressable';
 import { WordGap } from './word_gap';
 
 /**

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { fillIn, useTexts } from '../../l10n/locale';
@@ -11,6 +11,7 @@ import { palette } from '../../utilities/palette';
 import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
 import { choiceName } from '../../widget/picker_box';
 import { PoliteNote } from '../../widget/polite_note';
+import { Pressable } from '../../widget/pressable';
 import { WordGap } from '../../widget/word_gap';
 import { priceLine, showSelectProductPriceModal } from '../../widget/select_product_price_modal';
 import type { ChangeReport } from '../../model/cart';
