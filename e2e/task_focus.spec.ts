@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, test } from './backoffice';
+import { expect, signIn, test, untilLayersTakePresses } from './backoffice';
 import { CALENDAR, expectBookingForm, pickBichNgoc } from './clinic_steps';
 
 // Where the keyboard's focus is when a task ends: on what now stands for the control that began it,
@@ -12,10 +12,14 @@ const SESSIONS = '/api/v0/assistant/get-doctor-calendar.json';
 // Today's fourth slot of the demo doctor is booked.
 const BOOKED_TILE = 'slot-tile-3';
 
-/** Moves the focus to the control and presses Enter on it, as a keyboard user does. */
+/**
+ * Moves the focus to the control and presses Enter on it, as a keyboard user does; in a layer just
+ * opened, once it takes keys.
+ */
 async function enter(control: Locator): Promise<void> {
   await control.focus();
   await expect(control).toBeFocused();
+  await untilLayersTakePresses(control.page());
   await control.press('Enter');
 }
 
