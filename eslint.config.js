@@ -85,6 +85,13 @@ const PERMISSIONS_ANDROID = {
   importNames: ['PermissionsAndroid'],
   message: 'Reach device modules through src/platform.',
 };
+// A page that a press pushes gives the focus back to what was pressed: the kit's pressable notes it.
+const PLATFORM_PRESSABLE = {
+  name: 'react-native',
+  importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+  message:
+    "Take the kit's Pressable (src/widget/pressable.tsx), which a page it opens gives the focus back to.",
+};
 const REACT = ['react', 'react-native', 'react-native-*', '@react-navigation/*', '@expo/vector-icons*'];
 
 // A package root brings every icon set's glyph map, or the whole of date-fns, into the bundle.
@@ -147,7 +154,7 @@ module.exports = defineConfig([
       ],
       'no-restricted-imports': [
         'error',
-        { paths: [...DEVICE_MODULES, PERMISSIONS_ANDROID, ...PACKAGE_ROOTS] },
+        { paths: [...DEVICE_MODULES, PERMISSIONS_ANDROID, PLATFORM_PRESSABLE, ...PACKAGE_ROOTS] },
       ],
     },
   },

@@ -127,6 +127,11 @@ test('the login fields: icons take no Tab stop, the password is the current one,
   await page.goto('/');
   const user = page.getByTestId('login-username');
   const password = page.getByTestId('login-password');
+  // The login page is the main content, as every other page is.
+  const main = page.getByRole('main');
+  await expect(main).toHaveCount(1);
+  for (const part of [user, password, page.getByTestId('login-button')])
+    await expect(main.locator(part)).toHaveCount(1);
   await expect(user).toHaveAttribute('autocomplete', 'username');
   await expect(password).toHaveAttribute('autocomplete', 'current-password');
 

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import {
   BackHandler,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -27,6 +26,7 @@ import { MaterialCommunityIcons } from '../widget/icon';
 import { Spinner } from '../widget/loading_spin';
 import { Logo } from '../widget/logo';
 import { choiceName } from '../widget/picker_box';
+import { Pressable } from '../widget/pressable';
 import { showLanguageBottomSheet } from '../widget/select_sheets';
 
 type Outcome = 'routed' | SignInFailure;
@@ -75,7 +75,11 @@ export function LoginScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} testID="login-screen">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: colors.surface }]}
+      testID="login-screen"
+      role="main"
+    >
       <View style={styles.topBar}>
         {Platform.OS === 'android' ? (
           <BackArrow color={colors.onSurface} onPress={() => BackHandler.exitApp()} testID="login-back" />

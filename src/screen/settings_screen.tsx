@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale';
@@ -10,6 +10,7 @@ import { useMountedRef } from '../utilities/use_mounted';
 import { showColorDialog } from '../widget/color_dialog';
 import { MaterialCommunityIcons, type IconName } from '../widget/icon';
 import { PageScaffold } from '../widget/page_scaffold';
+import { Pressable } from '../widget/pressable';
 import { showLanguageBottomSheet } from '../widget/select_sheets';
 
 export const APP_VERSION = '1.0.0';

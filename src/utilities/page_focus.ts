@@ -60,8 +60,9 @@ export function standInShown(key: string, control: unknown): () => void {
 }
 
 /**
- * A control that may open a page is pressed: it is the opener of a page pushed while the press is
- * handled, where the platform cannot tell what holds the focus (a screen reader's on Android).
+ * A control is pressed (the kit's Pressable tells each press): it is the opener of a page pushed
+ * while the press is handled, where the platform cannot tell what holds the focus (a screen
+ * reader's on Android).
  */
 export function openerPressed(control: unknown): void {
   pressed = control;
@@ -95,9 +96,9 @@ export function pagesLeft(present: ReadonlySet<string>): void {
 }
 
 /**
- * For a control that opens a page and stands for `key` (a slot's tile): the ref to give it, and
- * to hand `openerPressed` as it is pressed, so that the focus comes back to it, or to the control
- * drawn for the same key in its place, when the page closes.
+ * For a control that opens a page and stands for `key` (a slot's tile): the ref to give the kit's
+ * Pressable, so that the focus comes back to it, or to the control drawn for the same key in its
+ * place, when the page closes.
  */
 export function useFocusStandIn<T>(key: string): RefObject<T | null> {
   const ref = useRef<T>(null);

@@ -1,20 +1,12 @@
-import { useRef, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type View,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale';
 import { useAppColor } from '../utilities/color_provider';
-import { openerPressed } from '../utilities/page_focus';
 import { palette } from '../utilities/palette';
 import { MaterialCommunityIcons } from './icon';
+import { Pressable } from './pressable';
 
 /**
  * A button with fully rounded ends in the app colour: filled with white text, or outlined with text
@@ -35,16 +27,10 @@ export function PillButton(props: {
   const colours = props.outlined
     ? { box: { backgroundColor: colors.surface, borderWidth: 1, borderColor: appColor }, text: appColor }
     : { box: { backgroundColor: appColor }, text: palette.onColour };
-  // A page the button opens gives the focus back to it.
-  const self = useRef<View>(null);
   return (
     <Pressable
-      ref={self}
       style={[styles.pill, colours.box, props.style]}
-      onPress={() => {
-        openerPressed(self.current);
-        props.onPress();
-      }}
+      onPress={() => props.onPress()}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       accessibilityState={props.busy == null ? undefined : { busy: props.busy }}

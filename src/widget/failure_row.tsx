@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { Failure } from '../api/outcome';
 import { failureText } from './dialogs';
 import { MaterialCommunityIcons } from './icon';
+import { Pressable } from './pressable';
 
 /**
  * A failed search told where its results would be, by the failure's text; a tap tries again. Shows

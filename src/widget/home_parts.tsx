@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,12 +8,12 @@ import type { Texts } from '../l10n/en';
 import { useTexts } from '../l10n/locale';
 import type { User } from '../model/user';
 import { useAppColor } from '../utilities/color_provider';
-import { openerPressed } from '../utilities/page_focus';
 import { palette } from '../utilities/palette';
 import { CircularAvatar } from './circular_avatar';
 import { MaterialCommunityIcons, type IconName } from './icon';
 import { Logo } from './logo';
 import { HEADING_FOCUS, usePageHeading } from './page_heading';
+import { Pressable } from './pressable';
 
 /** A home tab's page, white inside the safe area: the shell's main content. */
 export function HomePage({ children, testID }: { children: ReactNode; testID: string }) {
@@ -128,11 +128,7 @@ export function FeatureTiles({ tiles }: { tiles: FeatureTile[] }) {
           <Pressable
             key={tile.testID}
             style={[styles.tile, { backgroundColor: colors.surface }, softShadow(colors)]}
-            onPress={(event) => {
-              // The page a tile opens gives the focus back to it.
-              openerPressed(event.currentTarget);
-              tile.onPress?.();
-            }}
+            onPress={() => tile.onPress?.()}
             disabled={tile.onPress == null}
             accessibilityRole="button"
             accessibilityLabel={tile.label}

@@ -1,10 +1,11 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Modal, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { listenForEscape, markLayerBeneath, stopKeysBeneath, type TopLayer } from '../platform/layer_keys';
 import { createStore, useStore } from '../utilities/store';
 import { afterOpening, endOpeningGuard, guardOpening, isOpening, useOpeningGuard } from './opening_guard';
+import { Pressable } from './pressable';
 
 type Kind = 'dialog' | 'sheet';
 

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -15,6 +14,7 @@ import { useTheme } from 'react-native-paper';
 import { useTexts } from '../l10n/locale';
 import { MaterialCommunityIcons } from './icon';
 import { lastOpenedLayer, useLayerIsOpen } from './overlay_host';
+import { Pressable } from './pressable';
 import { WordGap } from './word_gap';
 
 /**

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale';
 import { MaterialCommunityIcons } from './icon';
+import { Pressable } from './pressable';
 
 /**
  * The rounded search field of the lists and pickers: a magnifier at its left, the clear icon at its

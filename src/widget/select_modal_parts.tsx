@@ -1,11 +1,12 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale';
 import { matchesSearch } from '../utilities/text_helpers';
 import { MaterialCommunityIcons, type IconName } from './icon';
 import { showOverlay } from './overlay_host';
+import { Pressable } from './pressable';
 import { SearchField } from './search_field';
 import { WordGap } from './word_gap';
 

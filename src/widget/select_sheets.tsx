@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { getMainLocale, shownLanguage, textsOf, useLanguage } from '../l10n/locale';
@@ -9,6 +9,7 @@ import { useAppColor } from '../utilities/color_provider';
 import { useActsOnce } from './acts_once';
 import { MaterialCommunityIcons } from './icon';
 import { showOverlay } from './overlay_host';
+import { Pressable } from './pressable';
 
 /** The check mark of the rows not chosen: hidden, or drawn in the sheet's own white. */
 type CheckOff = 'transparent' | 'surface';

@@ -1,15 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Texts } from '../l10n/en';
 import { useTexts } from '../l10n/locale';
 import { useAppColor } from '../utilities/color_provider';
-import { openerPressed } from '../utilities/page_focus';
 import { palette } from '../utilities/palette';
 import { MaterialCommunityIcons, type IconName } from './icon';
+import { Pressable } from './pressable';
 
 export interface ShellTab {
   label: (texts: Texts) => string;
@@ -40,7 +40,6 @@ export function ShellScaffold({
   const appColor = useAppColor();
   const { colors } = useTheme();
   const [selected, setSelected] = useState(initialIndex);
-  const centreButton = useRef<View>(null);
 
   useFocusEffect(
     useCallback(() => {
@@ -92,13 +91,8 @@ export function ShellScaffold({
         </View>
         <View style={styles.centreSpot} pointerEvents="box-none">
           <Pressable
-            ref={centreButton}
             style={[styles.centre, { backgroundColor: appColor }]}
-            onPress={() => {
-              // The page it opens gives the focus back to it.
-              openerPressed(centreButton.current);
-              centre.onPress();
-            }}
+            onPress={() => centre.onPress()}
             accessibilityRole="button"
             accessibilityLabel={centre.label(texts)}
             testID={centre.testID}

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import { outcomeOfWork, type Failure, type Outcome } from '../api/outcome';
 import { useMountedRef } from '../utilities/use_mounted';
 import { failureText } from './dialogs';
 import { FailureRow } from './failure_row';
+import { Pressable } from './pressable';
 
 const PANEL_HEIGHT = 400;
 const ROW_HEIGHT = 52;

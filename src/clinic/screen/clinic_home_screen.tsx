@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ask } from '../../api/ask';
@@ -21,6 +21,7 @@ import {
 import { MaterialCommunityIcons } from '../../widget/icon';
 import { reportOutcome } from '../../widget/dialogs';
 import { Loaded } from '../../widget/loaded';
+import { Pressable } from '../../widget/pressable';
 import { useLoad } from '../../widget/use_load';
 import { doctorOfUser } from '../clinic_session';
 import { DoctorAPI } from '../api/doctor_api';

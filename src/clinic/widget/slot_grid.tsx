@@ -1,13 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, type View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, type View } from 'react-native';
 
 import type { TextKey, Texts } from '../../l10n/en';
 import { useTexts } from '../../l10n/locale';
 import { getTimeOfDate } from '../../utilities/date_helpers';
-import { openerPressed, useFocusStandIn } from '../../utilities/page_focus';
+import { useFocusStandIn } from '../../utilities/page_focus';
 import { palette, slotColour } from '../../utilities/palette';
 import type { CDoctorsession } from '../model/c_doctor_session';
 import { slotStatusOf, type SlotStatus } from '../model/slot_status';
+import { Pressable } from '../../widget/pressable';
 import { WordGap } from '../../widget/word_gap';
 import { TileGrid, useTileWidth } from './tile_grid';
 
@@ -72,10 +73,7 @@ const SlotTile = memo(function SlotTile({
     <Pressable
       ref={opener}
       style={[styles.tile, { width, minHeight: height, backgroundColor: getColorOfCalendar(slot.status) }]}
-      onPress={() => {
-        openerPressed(opener.current);
-        onPress(slot);
-      }}
+      onPress={() => onPress(slot)}
       accessibilityRole="button"
       accessibilityLabel={slotTileName(slot, texts)}
       testID={`slot-tile-${index}`}

@@ -3,9 +3,9 @@ import { AccessibilityInfo, findNodeHandle } from 'react-native';
 import type { FocusBack, FocusedElement, FocusOn, MoveFocusByArrow } from './types';
 
 // On Android the focus moved here is a screen reader's (TalkBack's): a page just pushed puts it
-// on its heading, a page gone back on its opener. The reader's own focus cannot be read, so an
-// opener notes itself when pressed (see `openerPressed`). Off the web the menus move no focus, so
-// there is none to give back.
+// on its heading, a page gone back on its opener. The reader's own focus cannot be read, so the
+// kit's Pressable notes each control pressed (`openerPressed`). Off the web the menus move no
+// focus, so there is none to give back.
 
 /** The native view of a host component's ref; null for one no longer shown. */
 function viewOf(to: unknown): number | null {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState, useSyncExternalStore } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ask } from '../../api/ask';
@@ -27,6 +27,7 @@ import { LoadingSpin } from '../../widget/loading_spin';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { ChoiceBox } from '../../widget/picker_box';
 import { PoliteNote } from '../../widget/polite_note';
+import { Pressable } from '../../widget/pressable';
 import { runSave } from '../../widget/run_save';
 import { showSelectAffiliateModal } from '../../widget/select_affiliate_modal';
 import { showSelectBranchModal } from '../../widget/select_branch_modal';

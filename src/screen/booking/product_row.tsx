@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { fillIn, useTexts } from '../../l10n/locale';
@@ -10,6 +10,7 @@ import { palette } from '../../utilities/palette';
 import { formatDoubleStringWithCommas } from '../../utilities/text_helpers';
 import { choiceName } from '../../widget/picker_box';
 import { PoliteNote } from '../../widget/polite_note';
+import { Pressable } from '../../widget/pressable';
 import { WordGap } from '../../widget/word_gap';
 import { MaterialCommunityIcons } from '../../widget/icon';
 import { priceLine, showSelectProductPriceModal } from '../../widget/select_product_price_modal';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../l10n/locale';
 import { useAppColor } from '../../utilities/color_provider';
@@ -7,6 +7,7 @@ import { palette } from '../../utilities/palette';
 import { PillButton } from '../../widget/buttons';
 import { MaterialCommunityIcons } from '../../widget/icon';
 import { PageScaffold } from '../../widget/page_scaffold';
+import { Pressable } from '../../widget/pressable';
 import { ProductItem } from './product_item';
 import { SearchField } from '../../widget/search_field';
 import { ProductList, useProductList } from './product_parts';

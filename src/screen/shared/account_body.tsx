@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { shownLanguage, textsOf, useTexts } from '../../l10n/locale';
@@ -11,6 +11,7 @@ import { PillButton } from '../../widget/buttons';
 import { showConfirmDialog } from '../../widget/dialogs';
 import { MaterialCommunityIcons, type IconName } from '../../widget/icon';
 import { PageScaffold } from '../../widget/page_scaffold';
+import { Pressable } from '../../widget/pressable';
 import { AvatarCircle } from './avatar_circle';
 import { accountAvatar, type Side } from './avatar_rules';
 

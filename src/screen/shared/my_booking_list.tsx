@@ -1,5 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useLanguage, useTexts } from '../../l10n/locale';
@@ -14,6 +14,7 @@ import { MaterialCommunityIcons } from '../../widget/icon';
 import { LongPagedList, reportPageFailure } from '../../widget/paged_list';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { ChoiceBox } from '../../widget/picker_box';
+import { Pressable } from '../../widget/pressable';
 import { SearchField } from '../../widget/search_field';
 import { showSelectStatusBottomSheet } from '../../widget/select_sheets';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ask } from '../../api/ask';
@@ -18,6 +18,7 @@ import { showSuccessfulDialog } from '../../widget/dialogs';
 import { FormField } from '../../widget/form_text_field';
 import { showOverlay, useLayerEscape, useLayerTitle } from '../../widget/overlay_host';
 import { PageScaffold } from '../../widget/page_scaffold';
+import { Pressable } from '../../widget/pressable';
 import { runSave } from '../../widget/run_save';
 import { AvatarCircle } from './avatar_circle';
 import { personalAvatar, type Side } from './avatar_rules';

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Pressable } from 'react-native';
 
 import { MyBookingAPI } from '../../api/my_booking_api';
 import { ask } from '../../api/ask';
@@ -11,6 +10,7 @@ import { DISPLAY_DATE } from '../../utilities/date_helpers';
 import { palette } from '../../utilities/palette';
 import { rowsOf } from '../../utilities/use_paged_list';
 import { MaterialCommunityIcons } from '../../widget/icon';
+import { Pressable } from '../../widget/pressable';
 import { BookingRow, MyBookingListPage, useBookingList } from '../shared/my_booking_list';
 
 const bookingKey = (booking: MProductOrderResponse) => booking.customerorderid;

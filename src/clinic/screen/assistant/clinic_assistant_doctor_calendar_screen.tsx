@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ask } from '../../../api/ask';
@@ -12,6 +12,7 @@ import { showFailDialog } from '../../../widget/dialogs';
 import { MaterialCommunityIcons } from '../../../widget/icon';
 import { Loaded } from '../../../widget/loaded';
 import { PageScaffold } from '../../../widget/page_scaffold';
+import { Pressable } from '../../../widget/pressable';
 import { useLoad } from '../../../widget/use_load';
 import { ClinicAssistantAPI } from '../../api/clinic_assistant_api';
 import { Doctor, doctorName } from '../../model/doctor';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ask } from '../../../api/ask';
@@ -9,6 +9,7 @@ import { convertLink } from '../../../utilities/link';
 import { CircularAvatar } from '../../../widget/circular_avatar';
 import { Loaded } from '../../../widget/loaded';
 import { PageScaffold } from '../../../widget/page_scaffold';
+import { Pressable } from '../../../widget/pressable';
 import { useLoad } from '../../../widget/use_load';
 import { ClinicAssistantAPI } from '../../api/clinic_assistant_api';
 import type { Doctor } from '../../model/doctor';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useController, type Control } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useTexts } from '../../../l10n/locale';
@@ -10,6 +10,7 @@ import { DropDownMenu } from '../../../widget/drop_down_menu';
 import { FormField, FormTextField } from '../../../widget/form_text_field';
 import { MaterialCommunityIcons } from '../../../widget/icon';
 import { ChoiceBox } from '../../../widget/picker_box';
+import { Pressable } from '../../../widget/pressable';
 import { showSelectModal, type Named } from '../../../widget/select_modal';
 import { TypeAheadField } from '../../../widget/type_ahead_field';
 import type { CDoctorsession } from '../../model/c_doctor_session';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { addDays } from 'date-fns/addDays';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ask } from '../../../api/ask';
@@ -21,6 +21,7 @@ import { FormField } from '../../../widget/form_text_field';
 import { LabelledRow } from '../../../widget/labelled_row';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { ChoiceBox } from '../../../widget/picker_box';
+import { Pressable } from '../../../widget/pressable';
 import { runSave } from '../../../widget/run_save';
 import { showSelectModal } from '../../../widget/select_modal';
 import { ClinicPrescriptionAPI } from '../../api/clinic_prescription_api';
