@@ -35,7 +35,8 @@ function Row(props: {
       testID={props.testID}
     >
       <MaterialCommunityIcons name={props.icon} size={24} color={colors.onSurfaceVariant} />
-      <Text style={styles.rowLabel}>{props.label}</Text>
+      {/* The space keeps label and value two words in the page's text, as the row's name has them. */}
+      <Text style={styles.rowLabel}>{`${props.label} `}</Text>
       <View style={styles.rowEnd}>{props.children}</View>
     </Pressable>
   );
