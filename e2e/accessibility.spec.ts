@@ -274,6 +274,8 @@ const PHARMACY: Step[] = [
   [null, tap('offline-booking-back'), gone('offline-booking-screen')],
 
   ['booking form', tap('shell-centre'), loaded('booking-branch')],
+  ['empty cart refused', tap('booking-confirm'), shown('notification-dialog')],
+  [null, tap('dialog-close'), gone('dialog')],
   ...sheet('branch picker', 'booking-branch'),
   ...sheet('affiliate picker', 'booking-affiliate'),
   ['customer picker', tap('booking-pick-customer'), shown('select-row-0')],
