@@ -9,6 +9,12 @@ import { barcodeMatrix, greyFrame, writeY4m, type ModuleMatrix } from './barcode
 import { expect, test } from './backoffice';
 import { findChromium } from './chromium';
 
+/** The demo catalogue's Paracetamol, as its barcode holds it. */
+export const PARACETAMOL_CODE = '8934012100002';
+/** The demo identity card's code: number, former number, name, birth, gender, address, issue. */
+export const DEMO_CARD =
+  '079090001234|025123456|Nguyễn Văn An|15071990|Nam|24 Lý Tự Trọng, Phường Bến Nghé, Quận 1, Thành phố Hồ Chí Minh|01022021';
+
 const WIDTH = 640;
 const HEIGHT = 480;
 

@@ -5,15 +5,13 @@ import { ZXING_WASM_SHA256 } from 'zxing-wasm/reader';
 
 import { barcodeMatrix } from './barcode_pictures';
 import { expect, test, type BackOffice } from './backoffice';
-import { keepLocal, showCode, useCanvasCamera, useFakeCamera } from './camera';
+import { DEMO_CARD as CARD, keepLocal, showCode, useCanvasCamera, useFakeCamera } from './camera';
 import { openFreeSlot } from './clinic_steps';
 
 // Reading an identity card into the booking form through the real scanning path: the browser's
 // camera, expo-camera's frame reader and the barcode-detector polyfill with the web build's wasm.
 // Chromium's fake camera plays a Y4M of the card's QR code; the fallback draws it on a canvas.
 
-const CARD =
-  '079090001234|025123456|Nguyễn Văn An|15071990|Nam|24 Lý Tự Trọng, Phường Bến Nghé, Quận 1, Thành phố Hồ Chí Minh|01022021';
 const WARDS = '/ajax/findWardsByCity.html';
 
 useFakeCamera('card', CARD, 'QRCode', 6);

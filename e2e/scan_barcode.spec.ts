@@ -2,14 +2,19 @@ import type { Page } from '@playwright/test';
 
 import { barcodeMatrix } from './barcode_pictures';
 import { expect, signIn, test, type BackOffice } from './backoffice';
-import { keepLocal, showCode, useCanvasCamera, useFakeCamera } from './camera';
+import {
+  keepLocal,
+  PARACETAMOL_CODE as PARACETAMOL,
+  showCode,
+  useCanvasCamera,
+  useFakeCamera,
+} from './camera';
 
 // The barcode page through the real scanning path: the browser's camera, expo-camera's frame
 // reader and the barcode-detector polyfill with the wasm the web build serves. Chromium's fake
 // camera plays a Y4M of a barcode; the tests that need another picture replace getUserMedia with
 // a canvas they draw on.
 
-const PARACETAMOL = '8934012100002';
 const BARCODE = '/api/v0/product/getByBarcode.json';
 const PRODUCTS = '/api/v0/supplier/dataProducts.json';
 

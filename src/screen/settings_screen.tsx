@@ -12,6 +12,7 @@ import { MaterialCommunityIcons, type IconName } from '../widget/icon';
 import { PageScaffold } from '../widget/page_scaffold';
 import { Pressable } from '../widget/pressable';
 import { showLanguageBottomSheet } from '../widget/select_sheets';
+import { WordGap } from '../widget/word_gap';
 
 export const APP_VERSION = '1.0.0';
 
@@ -33,8 +34,9 @@ function Row(props: {
       testID={props.testID}
     >
       {/* The row is named by its texts as shown, label then value; its icons say nothing. */}
-      <MaterialCommunityIcons name={props.icon} size={24} color={colors.onSurfaceVariant} aria-hidden />
+      <MaterialCommunityIcons name={props.icon} size={24} color={colors.onSurfaceVariant} />
       <Text style={styles.rowLabel}>{props.label}</Text>
+      <WordGap />
       <View style={styles.rowEnd}>{props.children}</View>
     </Pressable>
   );

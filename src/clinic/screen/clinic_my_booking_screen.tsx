@@ -28,6 +28,7 @@ export function ClinicMyBookingScreen() {
     <MyBookingListPage
       state={state}
       keyOf={bookingKey}
+      rowsOpenNothing
       renderRow={(booking, index) => (
         <BookingRow
           index={index}

@@ -69,11 +69,14 @@ export function MyBookingListPage<T>({
   keyOf,
   renderRow,
   actions,
+  rowsOpenNothing = false,
 }: {
   state: BookingList<T>;
   keyOf: (row: T) => string | number;
   renderRow: (row: T, index: number) => ReactElement;
   actions?: ReactNode;
+  /** Rows that take no focus leave the keyboard the list itself to scroll. */
+  rowsOpenNothing?: boolean;
 }) {
   const t = useTexts();
   const { statusLabel } = useLanguage();
@@ -140,7 +143,13 @@ export function MyBookingListPage<T>({
             testID="my-booking-status"
           />
         </View>
-        <LongPagedList list={list} keyOf={keyOf} renderRow={renderRow} testID="my-booking-list" />
+        <LongPagedList
+          list={list}
+          keyOf={keyOf}
+          renderRow={renderRow}
+          focusable={rowsOpenNothing}
+          testID="my-booking-list"
+        />
       </View>
     </PageScaffold>
   );

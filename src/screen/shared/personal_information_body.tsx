@@ -15,9 +15,11 @@ import { useMountedRef } from '../../utilities/use_mounted';
 import { useUser } from '../../utilities/use_user';
 import { PillButton } from '../../widget/buttons';
 import { showSuccessfulDialog } from '../../widget/dialogs';
+import { getInitials } from '../../widget/circular_avatar';
 import { FormField } from '../../widget/form_text_field';
 import { showOverlay, useLayerEscape, useLayerTitle } from '../../widget/overlay_host';
 import { PageScaffold } from '../../widget/page_scaffold';
+import { choiceName } from '../../widget/picker_box';
 import { Pressable } from '../../widget/pressable';
 import { runSave } from '../../widget/run_save';
 import { AvatarCircle } from './avatar_circle';
@@ -126,6 +128,12 @@ export function PersonalInformationBody({ side, onClose }: { side: Side; onClose
     });
   };
 
+  const avatar = personalAvatar(side, user, picked?.uri ?? null);
+  // Initials are text a sighted user reads on the button, so its name holds them too.
+  const avatarName =
+    avatar.kind === 'initials'
+      ? choiceName(texts.avatarDialogTitle, getInitials(avatar.firstText, avatar.secondText))
+      : texts.avatarDialogTitle;
   return (
     <PageScaffold title={texts.personalInformation} onBack={onClose} testID="personal">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -133,10 +141,10 @@ export function PersonalInformationBody({ side, onClose }: { side: Side; onClose
           style={styles.avatar}
           onPress={chooseAvatar}
           accessibilityRole="button"
-          accessibilityLabel={texts.avatarDialogTitle}
+          accessibilityLabel={avatarName}
           testID="personal-avatar"
         >
-          <AvatarCircle shown={personalAvatar(side, user, picked?.uri ?? null)} />
+          <AvatarCircle shown={avatar} />
         </Pressable>
         <FormField
           control={control}
