@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, test, untilLayersTakePresses } from './backoffice';
+import { expect, signIn, test, untilLayersTakePresses, type BackOffice } from './backoffice';
 import { CALENDAR, expectBookingForm, pickBichNgoc } from './clinic_steps';
 
 // Where the keyboard's focus is when a task ends: on what now stands for the control that began it,
@@ -86,15 +86,12 @@ test("after a prescription is saved, the focus is on the reloaded day's tile of 
   await expect(page.getByTestId(BOOKED_TILE)).toBeFocused();
 });
 
-test("after the doctor books a patient, the focus is on the reloaded day's tile of the slot", async ({
-  page,
-  backOffice,
-}) => {
-  await signIn(page, 'doctor', 'clinic-home');
-  await enter(page.getByTestId('tile-calendar'));
-  const tile = page.getByTestId('slot-tile-5');
-  await expect(tile).toBeVisible();
-  const loads = (await backOffice.requestsTo(CALENDAR)).length;
+/**
+ * Books Bích Ngọc by keyboard into the free slot of `tile`, whose day the back office gives at
+ * `dayPath`; the day reloads after the booking, and the focus is on the new tile of the same slot.
+ */
+async function bookAndExpectTileFocused(page: Page, backOffice: BackOffice, tile: Locator, dayPath: string) {
+  const loads = (await backOffice.requestsTo(dayPath)).length;
   await enter(tile);
   await expectBookingForm(page);
   await pickBichNgoc(page);
@@ -103,9 +100,20 @@ test("after the doctor books a patient, the focus is on the reloaded day's tile 
   await enter(page.getByTestId('dialog-close'));
 
   await expect(page.getByTestId('clinic-booking-screen')).toHaveCount(0);
-  await expect.poll(async () => (await backOffice.requestsTo(CALENDAR)).length).toBeGreaterThan(loads);
+  await expect.poll(async () => (await backOffice.requestsTo(dayPath)).length).toBeGreaterThan(loads);
   await expect(tile).toContainText('Trần Thị Bích Ngọc');
   await expect(tile).toBeFocused();
+}
+
+test("after the doctor books a patient, the focus is on the reloaded day's tile of the slot", async ({
+  page,
+  backOffice,
+}) => {
+  await signIn(page, 'doctor', 'clinic-home');
+  await enter(page.getByTestId('tile-calendar'));
+  const tile = page.getByTestId('slot-tile-5');
+  await expect(tile).toBeVisible();
+  await bookAndExpectTileFocused(page, backOffice, tile, CALENDAR);
 });
 
 test("after the assistant books a patient, the focus is on the reloaded day's tile of the slot", async ({
@@ -120,18 +128,7 @@ test("after the assistant books a patient, the focus is on the reloaded day's ti
   await enter(page.getByTestId('doctor-calendar-next'));
   const tile = page.getByTestId('slot-tile-0');
   await expect(tile).toHaveCSS('background-color', 'rgb(33, 150, 243)');
-  const loads = (await backOffice.requestsTo(SESSIONS)).length;
-  await enter(tile);
-  await expectBookingForm(page);
-  await pickBichNgoc(page);
-  await enter(page.getByTestId('clinic-booking-create'));
-  await expect(page.getByTestId('dialog-message')).toHaveText('Đặt lịch khám thành công');
-  await enter(page.getByTestId('dialog-close'));
-
-  await expect(page.getByTestId('clinic-booking-screen')).toHaveCount(0);
-  await expect.poll(async () => (await backOffice.requestsTo(SESSIONS)).length).toBeGreaterThan(loads);
-  await expect(tile).toContainText('Trần Thị Bích Ngọc');
-  await expect(tile).toBeFocused();
+  await bookAndExpectTileFocused(page, backOffice, tile, SESSIONS);
 });
 
 test('after a booking is saved, the focus is on the success page’s own heading', async ({ page }) => {
