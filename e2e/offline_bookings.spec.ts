@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { FailRule } from '../devserver/server';
+import { contrast } from '../src/testing/contrast';
 import { expect, signIn, test, type BackOffice } from './backoffice';
 import {
   DAY,
@@ -96,18 +97,6 @@ test('the upload chips are a green and a red their white label reads on', async 
         text: getComputedStyle(box.querySelector('div') ?? box).color,
       }))),
     };
-  };
-  // WCAG 2.1's contrast of two "rgb(r, g, b)" colours.
-  const contrast = (a: string, b: string) => {
-    const luminance = (css: string) => {
-      const [r, g, bl] = (css.match(/\d+/g) ?? []).slice(0, 3).map((v) => {
-        const c = Number(v) / 255;
-        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-    };
-    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-    return (light + 0.05) / (dark + 0.05);
   };
   const uploaded = await colours('SO-10');
   const notUploaded = await colours('SO-2');

@@ -1,3 +1,4 @@
+import { contrast } from '../testing/contrast';
 import { bookingStatusColour, palette, slotColour } from './palette';
 
 describe('slot colours', () => {
@@ -29,19 +30,6 @@ describe('booking status colours', () => {
 });
 
 describe('colours that carry text', () => {
-  // The contrast of two colours as WCAG 2.1 measures it.
-  const luminance = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((i) => {
-      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const contrast = (a: string, b: string) => {
-    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-    return (light + 0.05) / (dark + 0.05);
-  };
-
   it.each([
     ["an inactive tab's label on the white bar", palette.inactiveTab, '#FFFFFF'],
     ["the Logout button's white label", palette.onColour, palette.logout],
